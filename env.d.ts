@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Backend root; when unset the fake backend under /api/ answers. */
+  readonly VITE_API_ROOT?: string
+  /** Company that runs the platform, named in the user agreement. */
+  readonly VITE_COMPANY_NAME?: string
+  /** Share providers the host offers, comma-joined ("weixin" by default). */
+  readonly VITE_SHARE_PROVIDERS?: string
+  /** Time zone used to read "YYYY-MM-DD HH:mm:ss" token expiries (local time when unset). */
+  readonly VITE_TOKEN_TIME_ZONE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

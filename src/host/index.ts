@@ -1,0 +1,68 @@
+/**
+ * The host: the app shell the pages run in. Pages and shared modules reach the
+ * browser only through this module.
+ *
+ * - navigation: navigateTo, redirectTo, switchTab, reLaunch, navigateBack,
+ *   getCurrentPages, canNavigateTo, canOpen, usePageNavigation
+ * - page events: onLoad, onShow, onReady, onHide, onUnload, onPageScroll,
+ *   onReachBottom, onShareAppMessage, onNavigationBarButtonTap, usePageQuery,
+ *   exposePageData, usePageTimers
+ * - storage: getStorageSync ("" for a missing key), setStorageSync, removeStorageSync
+ * - ui services: showToast, showModal, showLoading, hideLoading, the page toast
+ *   widget, the action sheet, the star rating; title bar: setNavigationBarTitle,
+ *   usePageTitle, show/hideNavigationBarLoading
+ * - measurement: measureInCurrentPage, useMeasure, getWindowInfo(Async)
+ * - view elements: HostLink, ScrollArea, ShareButton
+ * - platform services: share providers and share call, payment call
+ * - clock: every timer goes through `clock` so tests can replace it
+ */
+export { installHost } from './install'
+export { default as HostShell } from './shell/HostShell.vue'
+export { HostRuntime, fullPathOf } from './runtime'
+export type { PageEntry, PageHandle, NavRecord } from './runtime'
+export { runtime as hostRuntime, maybeRuntime } from './instance'
+export type * from './types'
+
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, canNavigateTo, canOpen, isTabRoute } from './navigation'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onShareAppMessage,
+  usePageQuery,
+  exposePageData,
+  usePageTimers,
+  usePageNavigation,
+} from './events'
+export type { PageTimers, PageNavigation } from './events'
+export type { PageScrollEvent, NavBarButtonTapEvent } from './page-context'
+
+export { getStorageSync, setStorageSync, removeStorageSync, setStorageBackend, createMemoryStorage } from './storage'
+export type { StorageResult, StorageBackend } from './storage'
+
+export { showToast, hideToast, showModal, showLoading, hideLoading } from './ui/state'
+export type { ModalOptions, ModalResult } from './ui/state'
+export { showNavigationBarLoading, hideNavigationBarLoading, setNavigationBarTitle, usePageTitle } from './chrome'
+
+export { measureInCurrentPage, measureInPage, useMeasure, getWindowInfo, getWindowInfoAsync } from './measure'
+export type { Rect, WindowInfo } from './measure'
+
+export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServices } from './share'
+export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
+export { requestPayment, setPaymentService } from './payment'
+export type { PaymentRequestOptions, PaymentResult } from './payment'
+
+export { clock, setClock } from './clock'
+export type { Clock, TimerId } from './clock'
+export { rpxToCss, leadingNumber } from './units'
+export { parseQueryString, splitUrl, buildQueryString, decodeTolerant, q as encodeQueryValue } from './query'
+export type { Query } from './query'
+export { resolvePath, resolveUrl } from './routes'
+
+export type { PageToastOptions, PageToastType, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'

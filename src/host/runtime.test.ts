@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountHost, type MountedHost } from '../../tests/helpers/host'
+import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageTimers } from './events'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+
+let log: string[] = []
+
+function recorder(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const text = ref('')
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      const state = { picked: '' }
+      exposePageData(state)
+      return () =>
+        h('div', { 'data-fixture': name }, [
+          h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+        ])
+    },
+  })
+}
+
+const components = {
+  'pages/index/index': recorder('home'),
+  'pages/catalog/catalog': recorder('catalog'),
+  'pages/search/search': recorder('search'),
+  'pages/search/searchResult': recorder('result'),
+  'pages/goods/goods': recorder('goods'),
+  'pages/login/login': recorder('login'),
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  let host: MountedHost
+  beforeEach(async () => {
+    log = []
+    host = await mountHost({ components })
+  })
+
+  it('opens the first page of the list at start', () => {
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
+  })
+
+  it('push: the covered page hides, then the new page loads, shows and is ready', async () => {
+    log = []
+    expect((await navigateTo('../search/search?x=1')).ok).toBe(true)
+    await host.settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/search/search'])
+    expect(log).toEqual(['home:hide', 'search:load {"x":"1"}', 'search:show', 'search:ready'])
+  })
+
+  it('back by a delta closes pages top first, unseen, and shows the revealed page once', async () => {
+    await navigateTo('/pages/search/search')
+    await navigateTo('/pages/search/searchResult')
+    await navigateTo('/pages/goods/goods?id=3')
+    await host.settle()
+    log = []
+    await navigateBack({ delta: 2 })
+    await host.settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/search/search'])
+    expect(log).toEqual(['goods:hide', 'goods:unload', 'result:unload', 'search:show'])
+  })
+
+  it('clamps the delta so one page remains', async () => {
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    log = []
+    expect((await navigateBack(5)).ok).toBe(true)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect((await navigateBack(1)).ok).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['search:hide', 'search:unload', 'home:show'])
+  })
+
+  it('redirect replaces the page on top', async () => {
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    log = []
+    await redirectTo('./searchResult')
+    await host.settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/search/searchResult'])
+    expect(log).toEqual(['search:hide', 'search:unload', 'result:load', 'result:show', 'result:ready'])
+  })
+
+  it('switching tab closes every non-tab page and keeps tab pages alive with their fields', async () => {
+    const input = () => host.topEl().querySelector('input') as HTMLInputElement
+    input().value = 'kept'
+    input().dispatchEvent(new Event('input'))
+    await switchTab('/pages/catalog/catalog?ignored=1')
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    log = []
+    expect((await switchTab('/pages/index/index')).ok).toBe(true)
+    await host.settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['search:hide', 'search:unload', 'home:show'])
+    expect(input().value).toBe('kept')
+    // the catalogue tab loaded without the query and is still alive, hidden
+    expect(host.rt.tabs.get('pages/catalog/catalog')?.options).toEqual({})
+  })
+
+  it('relaunch closes every page, tabs too, and opens the url with its query', async () => {
+    await switchTab('/pages/catalog/catalog')
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    log = []
+    await reLaunch('/pages/login/login?from=x')
+    await host.settle()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(log).toEqual(['search:hide', 'search:unload', 'catalog:unload', 'home:unload', 'login:load {"from":"x"}', 'login:show', 'login:ready'])
+    expect(host.rt.tabs.size).toBe(0)
+  })
+
+  it('refuses unknown, unbuilt and tab routes for a push, and reports why', async () => {
+    const unknown = await navigateTo('/pages/nowhere/page')
+    const unbuilt = await navigateTo('/pages/cart/checkList')
+    const tab = await navigateTo('/pages/catalog/catalog')
+    const notTab = await switchTab('/pages/search/search')
+    expect([unknown.ok, unbuilt.ok, tab.ok, notTab.ok]).toEqual([false, false, false, false])
+    expect(unbuilt.errMsg).toMatch(/not found/)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the same route can stand several times, each its own instance', async () => {
+    await navigateTo('/pages/goods/goods?id=1')
+    await navigateTo('goods?id=2')
+    await host.settle()
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+    expect(document.querySelectorAll('[data-fixture="goods"]').length).toBe(2)
+  })
+
+  it('a page below can take data from the page above', async () => {
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    const [below] = getCurrentPages()
+    expect(below.setData({ picked: 'address 1' })).toBe(true)
+  })
+
+  it("a page's timers die with it", async () => {
+    let fired = 0
+    const Timed = defineComponent({
+      setup() {
+        const timers = usePageTimers()
+        timers.setTimeout(() => fired++, 10)
+        return () => h('div')
+      },
+    })
+    host.wrapper.unmount()
+    host = await mountHost({ components: { ...components, 'pages/search/search': Timed } })
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(fired).toBe(0)
+  })
+
+  it('shows and hides the page on top with the browser tab', async () => {
+    log = []
+    host.rt.setDocumentVisible(false)
+    host.rt.setDocumentVisible(true)
+    expect(log).toEqual(['home:hide', 'home:show'])
+  })
+})
+
+describe('start', () => {
+  it('opens a deep link with its query, as after a relaunch', async () => {
+    log = []
+    await mountHost({ components, startHash: '#/pages/goods/goods?id=3&name=' + encodeURIComponent('A&B') })
+    expect(routes()).toEqual(['pages/goods/goods'])
+    expect(getCurrentPages()[0].options).toEqual({ id: '3', name: 'A&B' })
+  })
+
+  it('shows a clear "no page" state when nothing is built', async () => {
+    const host = await mountHost({ components: {} })
+    expect(host.wrapper.find('[data-testid="no-page"]').exists()).toBe(true)
+  })
+})

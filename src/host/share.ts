@@ -1,0 +1,107 @@
+import type { PageContext } from './page-context'
+import { showToast } from './ui/state'
+import type { ShareMessage } from './types'
+
+/** The card handed to the share call for a mini-program card. */
+export interface MiniProgramShareRequest {
+  provider: string
+  scene: string
+  type: number
+  title: string
+  imageUrl: string
+  miniProgram: {
+    id: string
+    path: string
+    webUrl: string
+    type: number
+  }
+}
+
+export interface HostResult {
+  ok: boolean
+  errMsg: string
+}
+
+export type ProviderAnswer = { ok: true; provider: string[] } | { ok: false; errMsg: string }
+
+/** The share providers this host offers: a setting, "weixin" unless told otherwise. */
+function configuredProviders(): string[] {
+  const raw = import.meta.env.VITE_SHARE_PROVIDERS
+  if (raw === undefined) return ['weixin']
+  return raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+type ProviderQuery = () => Promise<ProviderAnswer>
+type ShareCall = (link: { title: string; text: string; url: string }) => Promise<HostResult>
+
+const defaultProviderQuery: ProviderQuery = async () => ({ ok: true, provider: configuredProviders() })
+
+/** In a browser: the system share sheet when there is one, else the link goes to the clipboard. */
+const defaultShareCall: ShareCall = async (link) => {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined
+  if (nav && typeof nav.share === 'function') {
+    try {
+      await nav.share(link)
+      return { ok: true, errMsg: 'share:ok' }
+    } catch (err) {
+      const name = (err as Error)?.name
+      return { ok: false, errMsg: name === 'AbortError' ? 'share:fail cancel' : `share:fail ${(err as Error)?.message ?? ''}`.trim() }
+    }
+  }
+  if (nav?.clipboard?.writeText) {
+    try {
+      await nav.clipboard.writeText(link.url)
+      showToast('链接已复制')
+      return { ok: true, errMsg: 'share:ok' }
+    } catch (err) {
+      return { ok: false, errMsg: `share:fail ${(err as Error)?.message ?? 'clipboard unavailable'}` }
+    }
+  }
+  return { ok: false, errMsg: 'share:fail no share service' }
+}
+
+let providerQuery: ProviderQuery = defaultProviderQuery
+let shareCall: ShareCall = defaultShareCall
+
+/** Tests put their own provider answer and share outcome in place; null restores the browser's. */
+export function setShareServices(services: { providers?: ProviderQuery | null; share?: ShareCall | null }): void {
+  if ('providers' in services) providerQuery = services.providers ?? defaultProviderQuery
+  if ('share' in services) shareCall = services.share ?? defaultShareCall
+}
+
+export function getShareProviders(): Promise<ProviderAnswer> {
+  return providerQuery().catch((err: unknown) => ({ ok: false as const, errMsg: `getProvider:fail ${(err as Error)?.message ?? ''}`.trim() }))
+}
+
+/** The address that opens an in-app path ("/pages/…?…") in this app. */
+export function appLink(path: string): string {
+  if (typeof window === 'undefined') return '#' + path
+  const { origin, pathname } = window.location
+  return `${origin}${pathname}#${path.startsWith('/') ? path : '/' + path}`
+}
+
+/** Shares a mini-program card; outside the chat app it travels as a link to the card's page. */
+export function shareMiniProgram(request: MiniProgramShareRequest): Promise<HostResult> {
+  return shareCall({ title: request.title, text: request.title, url: appLink(request.miniProgram.path) }).catch((err: unknown) => ({
+    ok: false,
+    errMsg: `share:fail ${(err as Error)?.message ?? ''}`.trim(),
+  }))
+}
+
+/** A share request to a page (its share button or the title bar's menu). */
+export async function sharePage(page: PageContext, from: 'button' | 'menu'): Promise<HostResult> {
+  const handler = page.shareHandler
+  if (!handler) return { ok: false, errMsg: 'share:fail the page shares nothing' }
+  let message: ShareMessage | null | undefined | void
+  try {
+    message = handler({ from })
+  } catch (err) {
+    return { ok: false, errMsg: `share:fail ${(err as Error)?.message ?? ''}`.trim() }
+  }
+  if (!message) return { ok: false, errMsg: 'share:fail the page shares nothing' }
+  const path = message.path || '/' + page.route
+  return shareCall({ title: message.title ?? '', text: message.desc ?? '', url: appLink(path) })
+}

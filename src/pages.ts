@@ -1,0 +1,111 @@
+import type { AppSettings, HostConfig, PageComponentSource, PageMeta, TabBarConfig, WindowDefaults } from './host'
+
+/** The app settings: name, version and colours are fixed here. */
+export const appSettings: AppSettings = {
+  name: 'Lumo',
+  versionName: 'beta1.0.0',
+  versionCode: '100',
+  themeColor: '#88DFD6',
+  safeAreaColor: '#F7F7FA',
+}
+
+/** Every page without settings of its own: title "Lumo", theme bar, no pull-down refresh. */
+export const windowDefaults: WindowDefaults = {
+  title: 'Lumo',
+  bar: 'theme',
+  pullDownRefresh: false,
+}
+
+export const tabBar: TabBarConfig = {
+  color: '#999',
+  selectedColor: '#88DFD6',
+  backgroundColor: '#F7F7FA',
+  borderStyle: 'white',
+  height: 50,
+  list: [
+    { route: 'pages/index/index', text: '首页', icon: 'static/images/ic_menu_choice_nor.png', selectedIcon: 'static/images/ic_menu_choice_pressed.png' },
+    { route: 'pages/catalog/catalog', text: '搜索', icon: 'static/images/ic_menu_search_nor.png', selectedIcon: 'static/images/ic_menu_search_pressed.png' },
+    { route: 'pages/cart/cart', text: '购物车', icon: 'static/images/ic_menu_shoping_nor.png', selectedIcon: 'static/images/ic_menu_shoping_pressed.png' },
+    { route: 'pages/ucenter/index', text: '我的', icon: 'static/images/ic_menu_me_nor.png', selectedIcon: 'static/images/ic_menu_me_pressed.png' },
+  ],
+}
+
+type Row = [route: string, title: string, bar: 'theme' | 'white']
+
+// In page-list order; the first entry opens at start.
+const rows: Row[] = [
+  ['pages/index/index', '首页', 'theme'],
+  ['pages/catalog/catalog', '搜索', 'white'],
+  ['pages/cart/cart', '购物车', 'theme'],
+  ['pages/ucenter/index', '我的', 'theme'],
+  ['pages/login/login', '登录', 'theme'],
+  ['pages/cart/address', 'Lumo', 'theme'],
+  ['pages/cart/addAddress', 'Lumo', 'theme'],
+  ['pages/cart/buySuccess', '购买成功', 'theme'],
+  ['pages/cart/payByFriends', '请好友代付', 'theme'],
+  ['pages/cart/checkList', '确认订单', 'theme'],
+  ['pages/cart/helpFriendsPay', '帮好友付款', 'theme'],
+  ['pages/lists/myLists', '我的订单', 'theme'],
+  ['pages/lists/cancelSuccess', '取消成功', 'theme'],
+  ['pages/lists/listDetails', '订单详情', 'theme'],
+  ['pages/lists/applyForMoney', '申请退款', 'theme'],
+  ['pages/lists/logisticsDetails', '物流详情', 'theme'],
+  ['pages/lists/applyForReturnGoods', '申请退货', 'theme'],
+  ['pages/lists/returnGoods', '退货', 'theme'],
+  ['pages/lists/checkReturnDetails', '查看退货详情', 'theme'],
+  ['pages/login/bindingTelNum', '绑定手机号', 'theme'],
+  ['pages/recommend/scene', '请选择你的场景', 'theme'],
+  ['pages/recommend/selectPic', '选择照片', 'theme'],
+  ['pages/recommend/completeMessage', '完善信息', 'theme'],
+  ['pages/recommend/customization', '专属定制方案', 'theme'],
+  ['pages/recommend/products', '专属定制方案', 'theme'],
+  ['pages/shop/shop', '店铺详情', 'theme'],
+  ['pages/comment/comment', '商品评论', 'theme'],
+  ['pages/comment/commentPost', '提交评论', 'theme'],
+  ['pages/search/search', '搜索', 'white'],
+  ['pages/search/searchResult', '搜索', 'white'],
+  ['pages/goods/goods', '商品详情', 'white'],
+  ['pages/ucenter/order', '我的订单', 'theme'],
+  ['pages/ucenter/orderDetail', '订单详情', 'theme'],
+  ['pages/ucenter/customerService', '专属运营导师', 'white'],
+  ['pages/profit/index', '收益详情', 'white'],
+  ['pages/profit/addAccount', '添加账户', 'white'],
+  ['pages/profit/applyWithdraw', '申请提现', 'white'],
+  ['pages/ucenter/myCode', '微信二维码', 'white'],
+  ['pages/ucenter/express', '物流查询', 'theme'],
+  ['pages/ucenter/coupon', '优惠券', 'theme'],
+  ['pages/ucenter/feedback', '意见反馈', 'theme'],
+  ['pages/ucenter/collect', '收藏夹', 'theme'],
+  ['pages/ucenter/point', '我的积分', 'theme'],
+  ['pages/ucenter/message', '平台消息', 'theme'],
+  ['pages/ucenter/ProVip', '会员', 'theme'],
+  ['pages/ucenter/invite', '邀请好友', 'theme'],
+  ['pages/ucenter/shopSettleIn', '入驻Lumo', 'theme'],
+  ['pages/ucenter/aboutLumo', '关于Lumo', 'theme'],
+  ['pages/team/index', '我的伙伴', 'white'],
+  ['pages/activity/activity', '活动名称', 'theme'],
+  ['pages/goods/goodsView', '客服', 'theme'],
+]
+
+const tabRoutes = new Set(tabBar.list.map((t) => t.route))
+
+export const pageList: PageMeta[] = rows.map(([route, title, bar], i) => ({
+  route,
+  title,
+  bar,
+  tab: tabRoutes.has(route),
+  order: i + 1,
+  // The activity page shares itself from a button in its title bar.
+  ...(route === 'pages/activity/activity' ? { navButtons: ['share' as const] } : {}),
+}))
+
+/** The pages built so far; a route without a component can't be opened. */
+export const pageComponents: Partial<Record<string, PageComponentSource>> = {}
+
+export const hostConfig: HostConfig = {
+  pages: pageList,
+  components: pageComponents,
+  tabBar,
+  window: windowDefaults,
+  settings: appSettings,
+}

@@ -1,0 +1,56 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The page on top of the stack (the only page frame that is not hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('section.lumo-page:not(.lumo-page--hidden)')
+}
+
+export function navTitle(page: Page): Locator {
+  return topPage(page).getByTestId('nav-title')
+}
+
+/** The page toast of the page on top. */
+export function pageToast(page: Page): Locator {
+  return topPage(page).getByTestId('page-toast')
+}
+
+export function hostToast(page: Page): Locator {
+  return page.getByTestId('host-toast')
+}
+
+export function tabBar(page: Page): Locator {
+  return page.locator('nav.lumo-tabbar')
+}
+
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__lumo?.stack() ?? [])
+}
+
+export async function navigations(page: Page): Promise<Array<{ op: string; url: string; from: string | null; ok: boolean }>> {
+  return page.evaluate(() => window.__lumo?.navigations() ?? [])
+}
+
+export async function fixtureEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__lumo?.events.slice() ?? [])
+}
+
+export async function expectStack(page: Page, routes: string[]): Promise<void> {
+  await expect.poll(() => stack(page)).toEqual(routes)
+}
+
+/** Opens the host fixture app, the real app with stand-ins, or the plain app at an in-app path. */
+export async function open(page: Page, app: 'host' | 'shop' | 'app', path = ''): Promise<void> {
+  const base = app === 'app' ? '/index.html' : `/tests/e2e/app/${app}.html`
+  await page.goto(base + (path ? '#' + path : ''))
+  await expect(page.locator('#lumo-splash')).toHaveCount(0)
+}
+
+declare global {
+  interface Window {
+    __lumo?: {
+      events: string[]
+      navigations(): Array<{ op: string; url: string; from: string | null; ok: boolean }>
+      stack(): string[]
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from './server'
+import { setStorageBackend, createMemoryStorage } from '../../src/host/storage'
+import { resetHostUi } from '../../src/host/ui/state'
+import { setClock } from '../../src/host/clock'
+import { setShareServices } from '../../src/host/share'
+import { setPaymentService } from '../../src/host/payment'
+import { setRuntime } from '../../src/host/instance'
+import { unmountHosts } from '../helpers/host'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setStorageBackend(createMemoryStorage())
+})
+
+afterEach(() => {
+  unmountHosts()
+  resetHostUi()
+  setClock(null)
+  setShareServices({ providers: null, share: null })
+  setPaymentService(null)
+  setRuntime(null)
+  document.body.innerHTML = ''
+  window.history.replaceState(null, '', '/')
+})
