@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_PROVIDERS?: string
   /** Time zone used to read "YYYY-MM-DD HH:mm:ss" token expiries (local time when unset). */
   readonly VITE_TOKEN_TIME_ZONE?: string
+  /** Picture of the mini-program share cards. */
+  readonly VITE_SHARE_CARD_IMAGE_URL?: string
+  /** The mini-program id the share cards open. */
+  readonly VITE_MINI_PROGRAM_ID?: string
+  /** Web address standing for a share card where the mini-program can't open. */
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }
 
 interface ImportMeta {

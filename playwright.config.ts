@@ -62,7 +62,7 @@ export default defineConfig({
   },
   webServer: {
     // The build of `npm run test:e2e` is served with the fake backend; Vite allows one dev server per folder, so preview it.
-    command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `${baseURL}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

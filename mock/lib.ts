@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { MOCK_API_ROOT } from './root'
+import { MOCK_API_ROOT } from './root.ts'
 
 /** Full handler path for a backend path, written with or without its leading "/". */
 export function api(path: string): string {

@@ -1,4 +1,10 @@
 import type { RequestHandler } from 'msw'
+import { memberHandlers } from './member.ts'
+import { homeHandlers } from './home.ts'
+import { searchHandlers } from './search.ts'
+import { catalogHandlers } from './catalog.ts'
+import { activityHandlers } from './activity.ts'
+import { pictureHandlers } from './pictures.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = []
+export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers]

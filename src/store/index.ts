@@ -1,9 +1,307 @@
-import { createStore } from 'vuex'
+import { createStore, useStore, type Store } from 'vuex'
+import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
+import * as api from '../utils/api'
+import type { ApiReply, Query } from '../utils/api'
 
-// The application store; its state, mutations and actions come with the app's services.
-export const store = createStore({
-  actions: {
-    async getUserInfo() {},
-    async getShareList() {},
-  },
-})
+/** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
+export interface UserInfo {
+  id?: number | string
+  headimgurl?: string
+  wechatNickname?: string
+  memberType?: number
+  expire?: string | number | null
+  wechatQrCode?: string
+  accumulatedEarnings?: number
+  accountBalance?: number
+  teamMonthConsumption?: number
+  isFirstPurchase?: boolean
+  [field: string]: unknown
+}
+
+/** A share channel of the share sheets: the text shown and the host's provider. */
+export interface ShareChannel {
+  name: string
+  id: string
+  /** "WXSenceTimeline" shares to the timeline; the channels the store builds carry none. */
+  type?: string
+}
+
+/** The goods query; every value is text and goes out as a query field of the goods search. */
+export interface FilterCondition {
+  pageSize: string
+  pageNum: string
+  sortType: string
+  sortBy?: string
+  minPrice?: string
+  maxPrice?: string
+  attributeValueIdList?: string
+  wearPositionIdList?: string
+  attributeValues?: string
+  [field: string]: string | undefined
+}
+
+export interface FilterGroup {
+  name: string
+  /** "attribute", "wearing" or another kind. */
+  filterType: string
+  children: { id: number | string; name: string }[]
+}
+
+/** The goods card record of the goods lists. */
+export interface SpuSummary {
+  id: number
+  skuId: number
+  picUrl: string
+  price: number
+  saleAmount: number
+  name: string
+  [field: string]: unknown
+}
+
+export interface WithdrawalAccount {
+  id: number | string
+  accountName: string
+  idNumber: string
+  creditCardNumber: string
+  bankName: string
+  openingBank: string
+  [field: string]: unknown
+}
+
+/** A measured scroll height in px; the empty text until measured. */
+export type ScrollHeight = number | ''
+
+export type ScrollKind = 'searchResult' | 'catalog' | 'recommend' | 'orderList'
+
+export interface AppState {
+  banner: unknown[]
+  choice: Record<string, unknown>
+  activity: Record<string, unknown>
+  recommend: unknown[]
+  keyword: string
+  historySearch: string[]
+  searchResult: SpuSummary[]
+  filter: FilterGroup[]
+  sortBy: string
+  totalPage: number | string
+  filterCondition: FilterCondition
+  searchResultHeight: ScrollHeight
+  catalogHeight: ScrollHeight
+  recommendHeight: ScrollHeight
+  orderListHeight: ScrollHeight
+  userInfo: UserInfo
+  userId: number | string | null
+  couponMoney: number
+  couponId: number | string
+  userAccountsList: WithdrawalAccount[]
+  providerList: ShareChannel[]
+}
+
+const HISTORY_KEY = 'history'
+const SCROLL_KINDS: ReadonlySet<string> = new Set<ScrollKind>(['searchResult', 'catalog', 'recommend', 'orderList'])
+
+const freshFilterCondition = (): FilterCondition => ({ pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight' })
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The keywords of a stored history; anything unreadable counts as an empty history. */
+function historyFrom(stored: unknown): string[] {
+  let list: unknown = stored
+  if (typeof stored === 'string') {
+    if (stored === '') return []
+    try {
+      list = JSON.parse(stored)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []
+}
+
+/** The payload of a code-200 reply, or null when the reply is anything else or carries none. */
+function dataOf(reply: ApiReply | undefined): Record<string, unknown> | null {
+  return reply && reply.code === 200 && isRecord(reply.data) ? reply.data : null
+}
+
+function initialState(): AppState {
+  return {
+    banner: [],
+    choice: {},
+    activity: {},
+    recommend: [],
+    keyword: '',
+    historySearch: historyFrom(getStorageSync(HISTORY_KEY)),
+    searchResult: [],
+    filter: [],
+    sortBy: 'weight',
+    totalPage: '',
+    filterCondition: { pageSize: '10', pageNum: '1', sortType: 'desc' },
+    searchResultHeight: '',
+    catalogHeight: '',
+    recommendHeight: '',
+    orderListHeight: '',
+    userInfo: {},
+    userId: null,
+    couponMoney: 0,
+    couponId: '',
+    userAccountsList: [],
+    providerList: [],
+  }
+}
+
+/** A fresh store; the stored search history is read now. */
+export function createAppStore(): Store<AppState> {
+  return createStore<AppState>({
+    state: initialState,
+    mutations: {
+      getIndexData(state, reply: ApiReply) {
+        const data = isRecord(reply?.data) ? reply.data : null
+        if (!data) return
+        if (Array.isArray(data.smBanner)) state.banner = data.smBanner
+        if (isRecord(data.smSelective)) state.choice = data.smSelective
+        if (isRecord(data.smActivities)) state.activity = data.smActivities
+        if (Array.isArray(data.recommend)) state.recommend = data.recommend
+      },
+      changeKeyword(state, keyword: string) {
+        state.keyword = keyword
+      },
+      setUserInfo(state, record: UserInfo) {
+        if (!isRecord(record)) return
+        state.userId = (record.id as number | string | undefined) ?? null
+        state.userInfo = record
+      },
+      /** The page number is the one the reply reports: page 1 replaces, later pages append. */
+      getSearchData(state, reply: ApiReply) {
+        const data = isRecord(reply?.data) ? reply.data : null
+        if (!data || !Array.isArray(data.spus)) return
+        const spus = data.spus as SpuSummary[]
+        const page = Number(data.pageNum)
+        if (!Number.isFinite(page) || page <= 1) {
+          state.searchResult = spus
+          if (Array.isArray(data.filter)) state.filter = data.filter as FilterGroup[]
+        } else {
+          state.searchResult = state.searchResult.concat(spus)
+        }
+        if (data.totalPages !== undefined && data.totalPages !== null) state.totalPage = data.totalPages as number | string
+      },
+      setFilterList(state, reply: ApiReply) {
+        const data = isRecord(reply?.data) ? reply.data : null
+        if (data && Array.isArray(data.filter)) state.filter = data.filter as FilterGroup[]
+      },
+      changeScrollHeight(state, { height, type }: { height: number; type: string }) {
+        if (!SCROLL_KINDS.has(type)) return
+        const value = getWindowInfo().windowHeight - Number(height)
+        if (!Number.isFinite(value)) return
+        state[`${type as ScrollKind}Height`] = value
+      },
+      /** The keyword moves to the front; the list has no repeats and no length limit. */
+      saveKeywordAtStorage(state, stored: unknown) {
+        const keyword = state.keyword
+        const list = historyFrom(stored).filter((k) => k !== keyword)
+        list.unshift(keyword)
+        setStorageSync(HISTORY_KEY, JSON.stringify(list))
+        state.historySearch = list
+      },
+      clearHistoryAtStorage(state) {
+        state.historySearch = []
+        removeStorageSync(HISTORY_KEY)
+      },
+      changeSortBy(state, key: string) {
+        state.sortBy = key
+        state.filterCondition = { ...state.filterCondition, sortBy: key }
+      },
+      addFilterCondition(state, partial: Partial<FilterCondition>) {
+        state.filterCondition = { ...state.filterCondition, ...partial } as FilterCondition
+      },
+      /** The separate `sortBy` field keeps its value. */
+      resetFilterCondition(state) {
+        state.filterCondition = freshFilterCondition()
+      },
+      changeCouponMoney(state, { couponMoney, couponId }: { couponMoney: number; couponId: number | string }) {
+        state.couponMoney = couponMoney
+        state.couponId = couponId
+      },
+      setUserAccounts(state, list: WithdrawalAccount[] | undefined) {
+        state.userAccountsList = Array.isArray(list) ? list : []
+      },
+      setShareList(state, list: ShareChannel[]) {
+        state.providerList = list
+      },
+    },
+    actions: {
+      async getUserInfo({ commit }) {
+        const data = dataOf(await api.getUsersInfo())
+        if (data && isRecord(data.userinfo)) commit('setUserInfo', data.userinfo)
+      },
+      async getIndexData({ commit }) {
+        const reply = await api.getIndexData()
+        if (dataOf(reply)) commit('getIndexData', reply)
+      },
+      async getSearchGoods({ commit, state }) {
+        // The keyword enters the history before the search, even when the search then fails.
+        commit('saveKeywordAtStorage', getStorageSync(HISTORY_KEY))
+        const reply = await api.getSearchGoods(state.keyword, { ...state.filterCondition })
+        if (dataOf(reply)) commit('getSearchData', reply)
+      },
+      async getNavbarGoods({ commit, state }, query?: Query) {
+        const sent = state.keyword ? { ...query, keyWord: state.keyword } : query
+        const reply = await api.getNavbarGoods(sent)
+        if (dataOf(reply)) commit('getSearchData', reply)
+      },
+      async getFilterCondition({ commit }, query?: Query) {
+        const reply = await api.getFilterCondition(query)
+        if (dataOf(reply)) commit('setFilterList', reply)
+      },
+      async getCategoryGoods({ commit }, { id, query }: { id: number | string; query?: Query }) {
+        const reply = await api.getCategoryGoods(id, query)
+        if (dataOf(reply)) commit('getSearchData', reply)
+      },
+      async getAttributeGoods({ commit }, { id, query }: { id: number | string; query?: Query }) {
+        const reply = await api.getAttributeGoods(id, query)
+        if (dataOf(reply)) commit('getSearchData', reply)
+      },
+      /** Resolves at once; the height arrives through the bound field once the element is measured. */
+      getComponentHeight({ commit }, { selector, type }: { selector: string; type: string }) {
+        void measureInCurrentPage(selector).then((rect) => {
+          if (rect) commit('changeScrollHeight', { height: rect.height, type })
+        })
+      },
+      changeCouponMoney({ commit }, payload: { couponMoney: number; couponId: number | string }) {
+        commit('changeCouponMoney', payload)
+      },
+      resetFilterCondition({ commit }) {
+        commit('resetFilterCondition')
+      },
+      async getUserAccountsList({ commit }, query?: Query) {
+        const reply = await api.getUserAccountsList(query)
+        if (reply?.code !== 200) return
+        // A code-200 reply without accounts empties the list.
+        commit('setUserAccounts', isRecord(reply.data) ? reply.data.accounts : undefined)
+      },
+      /** Resolves at once, before the host answers; only WeChat is offered. */
+      getShareList({ commit }) {
+        void getShareProviders().then((answer) => {
+          if (!answer.ok) {
+            void showModal({ content: '获取分享通道失败', showCancel: false })
+            return
+          }
+          const providers: unknown[] = Array.isArray(answer.provider) ? answer.provider : []
+          const channels: ShareChannel[] = providers
+            .filter((provider) => provider === 'weixin')
+            .map(() => ({ name: '分享到微信好友', id: 'weixin' }))
+          commit('setShareList', channels)
+        })
+      },
+    },
+  })
+}
+
+/** The app's one store. */
+export const store: Store<AppState> = createAppStore()
+
+/** The store inside a component, typed. */
+export function useAppStore(): Store<AppState> {
+  return useStore<AppState>()
+}

@@ -54,3 +54,26 @@ declare global {
     }
   }
 }
+
+/**
+ * Signs a member in against the fake backend and stores the token before the
+ * app starts, so pages that need the member don't end on the login page.
+ * The fake backend's verification code is the last six digits of the number.
+ */
+export async function signIn(page: Page, phone = '13800138000'): Promise<void> {
+  const sent = await page.request.post('/api/portal/login/verificationcode', { data: { mobilePhone: phone } })
+  expect(sent.ok()).toBe(true)
+  const res = await page.request.post('/api/portal/member/phone/login', {
+    data: { platformType: 'app', mobilePhone: phone, verificationCode: phone.slice(-6) },
+  })
+  const body = (await res.json()) as { code: number; data: { token: string; tokenExpire: string | number } }
+  expect(body.code).toBe(200)
+  const expire = Number(body.data.tokenExpire) || Date.parse(String(body.data.tokenExpire))
+  await page.addInitScript(
+    ([token, exp]) => {
+      localStorage.setItem('lumo:token', JSON.stringify({ v: token }))
+      localStorage.setItem('lumo:expire', JSON.stringify({ v: exp }))
+    },
+    [body.data.token, expire] as const,
+  )
+}

@@ -7,6 +7,8 @@ import { setShareServices } from '../../src/host/share'
 import { setPaymentService } from '../../src/host/payment'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
+import { resetMockState } from '../../mock/state'
+import { resetRequestState } from '../../src/utils/request'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
@@ -14,6 +16,8 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   setStorageBackend(createMemoryStorage())
+  resetMockState()
+  resetRequestState()
 })
 
 afterEach(() => {

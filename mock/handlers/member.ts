@@ -1,0 +1,59 @@
+import { http, type HttpHandler } from 'msw'
+import { api, ok, refuse } from '../lib.ts'
+import { consumeCode, isMobilePhone, issueCode, issueToken, memberOf, notLoggedIn, revokeToken, signInMember, TOKEN_HEADER, withMember, type MockMember } from '../state.ts'
+
+/** The record the app keeps as `userInfo`: the member without the fields only the backend keeps. */
+function userinfoOf(member: MockMember) {
+  return {
+    id: member.id,
+    headimgurl: member.headimgurl,
+    wechatNickname: member.wechatNickname,
+    memberType: member.memberType,
+    expire: member.expire,
+    wechatQrCode: member.wechatQrCode,
+    accumulatedEarnings: member.accumulatedEarnings,
+    accountBalance: member.accountBalance,
+    teamMonthConsumption: member.teamMonthConsumption,
+    isFirstPurchase: member.isFirstPurchase,
+  }
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export const memberHandlers: HttpHandler[] = [
+  http.get(
+    api('portal/members/memberType'),
+    withMember(({ member }) => ok({ userinfo: userinfoOf(member), memberType: member.memberType })),
+  ),
+
+  // A valid token is exchanged for a new one; the old one stops working.
+  http.post(api('/portal/member/token/reflash'), ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return notLoggedIn()
+    revokeToken(request.headers.get(TOKEN_HEADER) ?? '')
+    return ok(issueToken(member.id))
+  }),
+
+  http.post(api('portal/login/verificationcode'), async ({ request }) => {
+    const { mobilePhone } = await jsonBody(request)
+    if (!isMobilePhone(mobilePhone)) return refuse(400, '请输入正确的手机号')
+    issueCode(String(mobilePhone))
+    return ok(null, '验证码已发送')
+  }),
+
+  http.post(api('portal/member/phone/login'), async ({ request }) => {
+    const { mobilePhone, verificationCode, invitationCode } = await jsonBody(request)
+    if (!isMobilePhone(mobilePhone)) return refuse(400, '请输入正确的手机号')
+    const phone = String(mobilePhone)
+    if (!consumeCode(phone, verificationCode)) return refuse(400, '验证码错误或已失效')
+    const member = signInMember(phone, typeof invitationCode === 'string' || typeof invitationCode === 'number' ? String(invitationCode) : null)
+    return ok(issueToken(member.id))
+  }),
+]

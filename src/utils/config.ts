@@ -1,0 +1,94 @@
+/**
+ * The app's constants. The backend root, the bank tables, the withdrawal
+ * status codes and the share card values are deployment settings; the two
+ * picker modes are fixed because the product page passes the same texts.
+ */
+
+/** Where the fake backend answers when no backend root is configured. */
+const DEFAULT_API_ROOT = '/api/'
+
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+/**
+ * Two picture uploads append their paths to the root without a "/" between,
+ * so the root must end with one whatever the deployment wrote.
+ */
+export function normaliseApiRoot(value: unknown): string {
+  const root = setting(value, DEFAULT_API_ROOT)
+  return root.endsWith('/') ? root : root + '/'
+}
+
+export const ApiRootUrl: string = normaliseApiRoot(import.meta.env.VITE_API_ROOT)
+
+/** Specification picker modes: confirm by adding to the local cart, or buy at once. */
+export const ADD_CART = 'add_cart'
+export const BUY_NOW = 'buy_now'
+
+/**
+ * Banks the withdrawal-account form offers, in picker order. The picker
+ * never accepts index 0, so it holds the prompt rather than a bank.
+ */
+export const bankIndexList: readonly string[] = [
+  '请选择银行',
+  '中国工商银行',
+  '中国农业银行',
+  '中国银行',
+  '中国建设银行',
+  '交通银行',
+  '中国邮政储蓄银行',
+  '招商银行',
+  '浦发银行',
+  '中信银行',
+  '中国光大银行',
+  '华夏银行',
+  '中国民生银行',
+  '广发银行',
+  '平安银行',
+  '兴业银行',
+  '北京银行',
+  '上海银行',
+  '宁波银行',
+]
+
+/** Bank codes answered by the public card lookup, to the names above (spelled exactly as listed). */
+export const bankJSON: Readonly<Record<string, string>> = {
+  ICBC: '中国工商银行',
+  ABC: '中国农业银行',
+  BOC: '中国银行',
+  CCB: '中国建设银行',
+  COMM: '交通银行',
+  PSBC: '中国邮政储蓄银行',
+  CMB: '招商银行',
+  SPDB: '浦发银行',
+  CITIC: '中信银行',
+  CEB: '中国光大银行',
+  HXBANK: '华夏银行',
+  CMBC: '中国民生银行',
+  GDB: '广发银行',
+  SPABANK: '平安银行',
+  CIB: '兴业银行',
+  BJBANK: '北京银行',
+  SHBANK: '上海银行',
+  NBBANK: '宁波银行',
+}
+
+/** The backend's codes for a withdrawal application; compared with `applyStatus` by strict equality. */
+export const widthDrawStatus = {
+  applying: 0,
+  successed: 1,
+  rejected: 2,
+} as const
+
+/** The picture of every mini-program card the app shares. */
+export const shareCardImageUrl: string = setting(import.meta.env.VITE_SHARE_CARD_IMAGE_URL, '/static/images/ic_logo.png')
+
+/** WeChat id of the mini-program that opens the cards. */
+export const miniProgramId: string = setting(import.meta.env.VITE_MINI_PROGRAM_ID, 'gh_lumo00000000')
+
+/** The web address that stands for a card where the mini-program can't open. */
+export const miniProgramWebUrl: string = setting(import.meta.env.VITE_MINI_PROGRAM_WEB_URL, 'https://lumo.example.com/')
+
+/** The company that runs the platform, named in the user agreement. */
+export const companyName: string = setting(import.meta.env.VITE_COMPANY_NAME, 'Lumo')

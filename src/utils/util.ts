@@ -1,0 +1,213 @@
+import { clock, getCurrentPages, navigateTo, requestPayment, setStorageSync } from '../host'
+
+/** Names that must never be written through a copied record. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n))
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Local date and time as "YYYY-MM-DD HH:mm:ss"; callers build the moment from milliseconds. */
+export function formatTime(moment: Date | number): string {
+  const d = moment instanceof Date ? moment : new Date(moment)
+  const date = [d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate())].join('-')
+  const time = [d.getHours(), d.getMinutes(), d.getSeconds()].map(pad2).join(':')
+  return `${date} ${time}`
+}
+
+/**
+ * A count of seconds as "HH:mm:ss"; hours run past 24. Countdowns may hand
+ * in a negative remaining time for their first display: that reads as
+ * "00:00:00", as does anything that isn't a number.
+ */
+export function formatSeconds(seconds: number | string): string {
+  const whole = Math.trunc(Number(seconds))
+  const total = Number.isFinite(whole) && whole > 0 ? whole : 0
+  const hours = Math.floor(total / 3600)
+  const minutes = Math.floor((total % 3600) / 60)
+  const secs = total % 60
+  return [hours, minutes, secs].map(pad2).join(':')
+}
+
+const PAYMENT_WINDOW_MS = 7200 * 1000
+
+/**
+ * Whole seconds left of the two-hour payment window that starts when the
+ * order was placed (milliseconds). Anything but a finite number, digit text
+ * included, gives the whole window without reading the clock.
+ */
+export function formatTimeToRestTime(placed: unknown): number {
+  if (typeof placed !== 'number' || !Number.isFinite(placed)) return 7200
+  const rest = Math.trunc((PAYMENT_WINDOW_MS + placed - clock.now()) / 1000)
+  return rest === 0 ? 0 : rest
+}
+
+/**
+ * Hands a payment request to the host's payment call (always WeChat Pay,
+ * whichever pay type the page offered) and opens the purchase success page
+ * when the host reports success. Returns at once; any other outcome, the
+ * member's cancel included, changes nothing.
+ */
+export function weChatPay(paymentRequest: unknown): void {
+  let orderInfo: string
+  try {
+    orderInfo = JSON.stringify(paymentRequest) ?? ''
+  } catch {
+    return
+  }
+  void requestPayment({ provider: 'wxpay', orderInfo }).then((result) => {
+    if (result.errMsg !== 'requestPayment:ok') return
+    try {
+      void navigateTo('/pages/cart/buySuccess')
+    } catch {
+      // no host to navigate in: nothing to open
+    }
+  })
+}
+
+/**
+ * Turns every product line's record `specification` into the text of its
+ * values, each followed by a blank ({a: "gold", b: 16} → "gold 16 ").
+ * Changes the groups in place; groups without a product list are skipped.
+ */
+export function handleResFromServer<T>(groups: T): T {
+  if (!Array.isArray(groups)) return groups
+  for (const group of groups as unknown[]) {
+    if (!isRecord(group) || !Array.isArray(group.products)) continue
+    for (const line of group.products) {
+      if (!isRecord(line) || !isRecord(line.specification)) continue
+      line.specification = Object.values(line.specification)
+        .map((value) => `${String(value)} `)
+        .join('')
+    }
+  }
+  return groups
+}
+
+/** The query record the page on top was opened with (values as text). */
+export function getPageQuery(): Record<string, string> {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top ? { ...top.options } : {}
+}
+
+/**
+ * Copies from source only the fields the target already holds with a value
+ * (neither absent nor null); nothing is added to the target.
+ */
+export function mapRequestDataToComponent(target: object, source: unknown): void {
+  if (!isRecord(source) || typeof target !== 'object' || target === null) return
+  const into = target as Record<string, unknown>
+  for (const key of Object.keys(source)) {
+    if (UNSAFE_KEYS.has(key)) continue
+    if (!Object.prototype.hasOwnProperty.call(into, key)) continue
+    if (into[key] === undefined || into[key] === null) continue
+    into[key] = source[key]
+  }
+}
+
+/**
+ * Remembers the page on top as the place to come back to after login.
+ * Login pages are never remembered. Query values are encoded so that a
+ * relaunch at "Url" reads back exactly what the page was opened with.
+ */
+export function getUrl(): void {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top || top.route.includes('login')) return
+  const route = '/' + top.route
+  const pairs = Object.keys(top.options).map((key) => `${key}=${encodeURIComponent(top.options[key] ?? '')}`)
+  setStorageSync('Router', route)
+  setStorageSync('Url', pairs.length ? `${route}?${pairs.join('&')}` : route)
+}
+
+const DIGITS = /^\d+$/
+const ISO_WITH_OFFSET = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+interface WallClock {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+function validWallClock(w: WallClock): boolean {
+  if (w.month < 1 || w.month > 12 || w.hour > 23 || w.minute > 59 || w.second > 59) return false
+  const daysInMonth = new Date(Date.UTC(w.year, w.month, 0)).getUTCDate()
+  return w.day >= 1 && w.day <= daysInMonth
+}
+
+/** How far the zone's wall clock is ahead of UTC at the given instant, in ms. */
+function zoneOffset(instant: number, format: Intl.DateTimeFormat): number {
+  const parts: Record<string, number> = {}
+  for (const part of format.formatToParts(new Date(instant))) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value)
+  }
+  const asUtc = Date.UTC(parts.year ?? 0, (parts.month ?? 1) - 1, parts.day ?? 1, parts.hour ?? 0, parts.minute ?? 0, parts.second ?? 0)
+  return asUtc - Math.floor(instant / 1000) * 1000
+}
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  try {
+    return new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+  } catch {
+    return null
+  }
+}
+
+function wallClockToInstant(w: WallClock, timeZone: string | undefined): number {
+  const format = timeZone ? zoneFormat(timeZone) : null
+  // No zone configured, or one this device doesn't know: the device's own time.
+  if (!format) return new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second).getTime()
+  const guess = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second)
+  const first = guess - zoneOffset(guess, format)
+  const second = guess - zoneOffset(first, format)
+  return second
+}
+
+/**
+ * Reads a token expiry as the backend sends it: milliseconds (a number or
+ * digits), ISO text with an offset, or "YYYY-MM-DD HH:mm:ss" in the zone set
+ * by VITE_TOKEN_TIME_ZONE (the device's zone when unset). Anything else has
+ * no usable expiry: null.
+ */
+export function readTokenExpire(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.trunc(value) : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (DIGITS.test(text)) {
+    const ms = Number(text)
+    return Number.isSafeInteger(ms) && ms > 0 ? ms : null
+  }
+  const iso = ISO_WITH_OFFSET.exec(text)
+  if (iso) {
+    const wall = { year: +iso[1], month: +iso[2], day: +iso[3], hour: +iso[4], minute: +iso[5], second: +(iso[6] ?? 0) }
+    if (!validWallClock(wall)) return null
+    const zone = iso[8] === 'Z' ? 'Z' : iso[8].replace(/^([+-]\d{2}):?(\d{2})$/, '$1:$2')
+    const ms = Date.parse(`${iso[1]}-${iso[2]}-${iso[3]}T${iso[4]}:${iso[5]}:${iso[6] ?? '00'}${iso[7] ?? ''}${zone}`)
+    return Number.isFinite(ms) ? ms : null
+  }
+  const local = LOCAL_DATE_TIME.exec(text)
+  if (local) {
+    const wall = { year: +local[1], month: +local[2], day: +local[3], hour: +local[4], minute: +local[5], second: +local[6] }
+    if (!validWallClock(wall)) return null
+    const zone: unknown = import.meta.env.VITE_TOKEN_TIME_ZONE
+    const ms = wallClockToInstant(wall, typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined)
+    return Number.isFinite(ms) ? ms : null
+  }
+  return null
+}
