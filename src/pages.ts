@@ -100,7 +100,13 @@ export const pageList: PageMeta[] = rows.map(([route, title, bar], i) => ({
 }))
 
 /** The pages built so far; a route without a component can't be opened. */
-export const pageComponents: Partial<Record<string, PageComponentSource>> = {}
+export const pageComponents: Partial<Record<string, PageComponentSource>> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/catalog/catalog': () => import('./pages/catalog/catalog.vue'),
+  'pages/activity/activity': () => import('./pages/activity/activity.vue'),
+  'pages/search/search': () => import('./pages/search/search.vue'),
+  'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+}
 
 export const hostConfig: HostConfig = {
   pages: pageList,

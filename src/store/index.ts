@@ -125,6 +125,43 @@ function dataOf(reply: ApiReply | undefined): Record<string, unknown> | null {
   return reply && reply.code === 200 && isRecord(reply.data) ? reply.data : null
 }
 
+/**
+ * A goods request of a paged run of the search results (see utils/runs). Both
+ * fields are optional, and a call without them behaves as before.
+ */
+export interface GoodsRunOptions {
+  /**
+   * The keyword of the run that a later page continues: sent instead of the
+   * store keyword (the box may hold unconfirmed text by then), and not
+   * recorded in the history again, as the run's first page did that.
+   */
+  keyword?: string
+  /** Asked when the reply arrives: false drops it, as a newer run has replaced this one. */
+  accept?: () => boolean
+}
+
+/** `getNavbarGoods` with run options: the query record and the options side by side. */
+export interface NavbarGoodsRequest {
+  query?: Query
+  run: GoodsRunOptions
+}
+
+/** What a goods action did with its reply. */
+export type GoodsOutcome = 'applied' | 'failed' | 'dropped'
+
+// Goods query fields are texts, so a payload of exactly these two records is a request with options.
+function isNavbarGoodsRequest(payload: unknown): payload is NavbarGoodsRequest {
+  if (!isRecord(payload) || !isRecord(payload.run)) return false
+  return Object.keys(payload).every((key) => key === 'query' || key === 'run') && (payload.query === undefined || isRecord(payload.query))
+}
+
+function applyGoods(commit: (type: string, payload?: unknown) => void, reply: ApiReply | undefined, run: GoodsRunOptions | undefined): GoodsOutcome {
+  if (run?.accept && !run.accept()) return 'dropped'
+  if (!dataOf(reply)) return 'failed'
+  commit('getSearchData', reply)
+  return 'applied'
+}
+
 function initialState(): AppState {
   return {
     banner: [],
@@ -239,16 +276,19 @@ export function createAppStore(): Store<AppState> {
         const reply = await api.getIndexData()
         if (dataOf(reply)) commit('getIndexData', reply)
       },
-      async getSearchGoods({ commit, state }) {
+      async getSearchGoods({ commit, state }, run?: GoodsRunOptions): Promise<GoodsOutcome> {
+        const continued = run?.keyword !== undefined
         // The keyword enters the history before the search, even when the search then fails.
-        commit('saveKeywordAtStorage', getStorageSync(HISTORY_KEY))
-        const reply = await api.getSearchGoods(state.keyword, { ...state.filterCondition })
-        if (dataOf(reply)) commit('getSearchData', reply)
+        if (!continued) commit('saveKeywordAtStorage', getStorageSync(HISTORY_KEY))
+        const reply = await api.getSearchGoods(continued ? (run.keyword as string) : state.keyword, { ...state.filterCondition })
+        return applyGoods(commit, reply, run)
       },
-      async getNavbarGoods({ commit, state }, query?: Query) {
-        const sent = state.keyword ? { ...query, keyWord: state.keyword } : query
+      async getNavbarGoods({ commit, state }, payload?: Query | NavbarGoodsRequest): Promise<GoodsOutcome> {
+        const { query, run } = isNavbarGoodsRequest(payload) ? payload : { query: payload, run: undefined }
+        const keyword = run?.keyword !== undefined ? run.keyword : state.keyword
+        const sent = keyword ? { ...query, keyWord: keyword } : query
         const reply = await api.getNavbarGoods(sent)
-        if (dataOf(reply)) commit('getSearchData', reply)
+        return applyGoods(commit, reply, run)
       },
       async getFilterCondition({ commit }, query?: Query) {
         const reply = await api.getFilterCondition(query)

@@ -55,12 +55,18 @@ declare global {
   }
 }
 
+/** A number no other test signs in with at the same time (a code works once). */
+function uniquePhone(): string {
+  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+}
+
 /**
  * Signs a member in against the fake backend and stores the token before the
  * app starts, so pages that need the member don't end on the login page.
  * The fake backend's verification code is the last six digits of the number.
+ * Without a number, a fresh member signs in.
  */
-export async function signIn(page: Page, phone = '13800138000'): Promise<void> {
+export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
   const sent = await page.request.post('/api/portal/login/verificationcode', { data: { mobilePhone: phone } })
   expect(sent.ok()).toBe(true)
   const res = await page.request.post('/api/portal/member/phone/login', {
