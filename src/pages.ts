@@ -101,6 +101,8 @@ export const pageList: PageMeta[] = rows.map(([route, title, bar], i) => ({
 
 /** The pages built so far; a route without a component can't be opened. */
 export const pageComponents: Partial<Record<string, PageComponentSource>> = {
+  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/login/bindingTelNum': () => import('./pages/login/bindingTelNum.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/catalog/catalog': () => import('./pages/catalog/catalog.vue'),
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),

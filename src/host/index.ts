@@ -65,4 +65,5 @@ export { parseQueryString, splitUrl, buildQueryString, decodeTolerant, q as enco
 export type { Query } from './query'
 export { resolvePath, resolveUrl } from './routes'
 
+export { default as UserProfile } from './view/UserProfile.vue'
 export type { PageToastOptions, PageToastType, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'

@@ -8,11 +8,13 @@ import HostActionSheet from './view/HostActionSheet.vue'
 import HostLink from './view/HostLink.vue'
 import ScrollArea from './view/ScrollArea.vue'
 import ShareButton from './view/ShareButton.vue'
+import UserProfile from './view/UserProfile.vue'
 
 /**
  * Creates the page stack from the page list and registers the widgets every
  * page may use without importing them: the page toast, the five-star rating
- * and the action sheet, plus the host's link, scroll area and share button.
+ * and the action sheet, plus the host's link, scroll area, share button and
+ * the signed-in user's profile.
  */
 export function installHost(app: App, config: HostConfig): HostRuntime {
   const rt = new HostRuntime(config)
@@ -23,6 +25,7 @@ export function installHost(app: App, config: HostConfig): HostRuntime {
   app.component('HostLink', HostLink)
   app.component('ScrollArea', ScrollArea)
   app.component('ShareButton', ShareButton)
+  app.component('UserProfile', UserProfile)
   return rt
 }
 
@@ -34,5 +37,6 @@ declare module 'vue' {
     HostLink: typeof HostLink
     ScrollArea: typeof ScrollArea
     ShareButton: typeof ShareButton
+    UserProfile: typeof UserProfile
   }
 }

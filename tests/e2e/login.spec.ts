@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectStack, navigations, navTitle, open, pageToast, stack, topPage } from './helpers'
+
+// Each test uses its own number: the fake backend's code for a number is used up by the first login with it.
+// The fake backend's code is the last six digits of the number.
+
+interface SeenRequest {
+  path: string
+  token: string | undefined
+}
+
+/** Every backend request the app sends, in order, with the token it carries. */
+function recordRequests(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!url.pathname.startsWith('/api/') || url.pathname.startsWith('/api/mock-images/')) return
+    seen.push({ path: url.pathname.slice('/api/'.length), token: req.headers()['x-qarinmall-token'] })
+  })
+  return seen
+}
+
+async function askForCode(page: Page, phone: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号码').fill(phone)
+  await form.getByText('发送验证码').click()
+  await expect(form.getByTestId('countdown')).toHaveText(/^\d+s$/)
+}
+
+async function typeCodeAndTick(page: Page, code: string): Promise<void> {
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入验证码').fill(code)
+  await form.getByRole('checkbox').click()
+  await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+}
+
+test('a member without a token lands on login, signs in, and is back on the product page with its query', async ({ page }) => {
+  const phone = '13800138401'
+  const seen = recordRequests(page)
+  const product = '/pages/goods/goods?id=1001&skuId=10011'
+  await open(page, 'shop', product)
+  const opened = Date.now()
+
+  await expectStack(page, ['pages/login/login'])
+  expect(Date.now() - opened).toBeLessThan(4000)
+  await expect(navTitle(page)).toHaveText('登录')
+  await expect(topPage(page).getByText('欢迎来到Lumo珠宝')).toBeVisible()
+
+  await askForCode(page, phone)
+  await typeCodeAndTick(page, phone.slice(-6))
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  await expectStack(page, ['pages/goods/goods'])
+  const back = (await navigations(page)).at(-1)
+  expect(back).toMatchObject({ op: 'reLaunch', url: product, ok: true })
+  expect(await page.evaluate(() => window.location.hash)).toBe('#' + product)
+
+  // the request after the login carries the new token
+  await expect.poll(() => seen.findIndex((r) => r.path === 'portal/member/phone/login')).toBeGreaterThanOrEqual(0)
+  const loginAt = seen.findIndex((r) => r.path === 'portal/member/phone/login')
+  await expect.poll(() => seen.length).toBeGreaterThan(loginAt + 1)
+  expect(seen[loginAt].token).toBeUndefined()
+  expect(seen[loginAt + 1].token).toMatch(/^\w{16,}$/)
+
+  // and the member stays: nothing sends them back to login
+  await page.waitForTimeout(1500)
+  expect(await stack(page)).toEqual(['pages/goods/goods'])
+})
+
+test('a wrong code is refused with the warning and the typed number stays', async ({ page }) => {
+  const phone = '13800138402'
+  await open(page, 'shop', '/pages/login/login')
+  await askForCode(page, phone)
+  await typeCodeAndTick(page, '000000')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  await expect(pageToast(page)).toHaveText('您输入的手机号码或者验证码是否有误？请重新输入！')
+  await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(phone)
+  expect(await stack(page)).toEqual(['pages/login/login'])
+})
+
+test('an invitation link sends its invitation code with the login and goes on to the home tab', async ({ page }) => {
+  const phone = '13800138403'
+  await open(page, 'shop', '/pages/login/bindingTelNum?scene=AB12%26x%3D1')
+  await expect(navTitle(page)).toHaveText('绑定手机号')
+
+  await askForCode(page, phone)
+  await typeCodeAndTick(page, phone.slice(-6))
+  const sent = page.waitForRequest((req) => req.url().includes('/api/portal/member/phone/login'))
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  expect((await sent).postDataJSON()).toEqual({ mobilePhone: phone, verificationCode: phone.slice(-6), invitationCode: 'AB12' })
+
+  await expect(pageToast(page)).toHaveText('登录成功!')
+  await expectStack(page, ['pages/index/index'])
+  expect((await navigations(page)).at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/index/index', ok: true })
+})
