@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   /** Web address standing for a share card where the mini-program can't open. */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  /** Icon of the catalogue tab's search bar (the tab bar's magnifier when unset). */
+  readonly VITE_CATALOG_SEARCH_ICON_URL?: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,8 @@
 /**
  * The app's constants. The backend root, the bank tables, the withdrawal
- * status codes and the share card values are deployment settings; the two
- * picker modes are fixed because the product page passes the same texts.
+ * status codes, the share card values and the catalogue search icon are
+ * deployment settings; the two picker modes are fixed because the product
+ * page passes the same texts.
  */
 
 /** Where the fake backend answers when no backend root is configured. */
@@ -89,6 +90,9 @@ export const miniProgramId: string = setting(import.meta.env.VITE_MINI_PROGRAM_I
 
 /** The web address that stands for a card where the mini-program can't open. */
 export const miniProgramWebUrl: string = setting(import.meta.env.VITE_MINI_PROGRAM_WEB_URL, 'https://lumo.example.com/')
+
+/** The icon of the catalogue tab's search bar: the tab bar's own magnifier unless one is configured. */
+export const searchIconUrl: string = setting(import.meta.env.VITE_CATALOG_SEARCH_ICON_URL, '/static/images/ic_menu_search_nor.png')
 
 /** The company that runs the platform, named in the user agreement. */
 export const companyName: string = setting(import.meta.env.VITE_COMPANY_NAME, 'Lumo')
