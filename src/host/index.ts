@@ -66,4 +66,6 @@ export type { Query } from './query'
 export { resolvePath, resolveUrl } from './routes'
 
 export { default as UserProfile } from './view/UserProfile.vue'
+export { default as HostLink } from './view/HostLink.vue'
+export { default as ScrollArea } from './view/ScrollArea.vue'
 export type { PageToastOptions, PageToastType, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
