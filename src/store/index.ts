@@ -2,6 +2,7 @@ import { createStore, useStore, type Store } from 'vuex'
 import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
 import * as api from '../utils/api'
 import type { ApiReply, Query } from '../utils/api'
+import { isRecord } from '../utils/util'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
 export interface UserInfo {
@@ -102,9 +103,6 @@ const SCROLL_KINDS: ReadonlySet<string> = new Set<ScrollKind>(['searchResult', '
 
 const freshFilterCondition = (): FilterCondition => ({ pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight' })
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The keywords of a stored history; anything unreadable counts as an empty history. */
 function historyFrom(stored: unknown): string[] {

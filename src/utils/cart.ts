@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '../host'
+import { wholeNumberOf } from './util'
 
 /**
  * The local cart: the JSON text of a list of lines under storage "cart", in
@@ -14,15 +15,6 @@ export type CartAddResult = { errno: 0 } | Error
 export type CartDeleteResult = { msg: 'success' } | undefined
 
 const CART_KEY = 'cart'
-const WHOLE_NUMBER_TEXT = /^[+-]?\d+(?:\.\d*)?$/
-
-/** The whole number an amount stands for (a number or its decimal digits as text); null when it has none. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
-  if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value.trim())) return Math.trunc(Number(value.trim()))
-  return null
-}
-
 /** The stored list, or an error when what is stored is not a list we can read. */
 function readCart(): unknown[] | Error {
   const stored: unknown = getStorageSync(CART_KEY)
@@ -55,13 +47,13 @@ function lineOf(item: unknown): { skuId?: unknown; amount?: unknown } | null {
  * as it was.
  */
 export function CartAdd(line: { skuId: number | string; amount: number | string }): CartAddResult {
-  const amount = wholeNumber(line?.amount)
+  const amount = wholeNumberOf(line?.amount)
   if (amount === null) return new Error('the amount is not a number')
   const list = readCart()
   if (list instanceof Error) return list
   const existing = list.map(lineOf).find((item) => item !== null && item.skuId === line.skuId)
   if (existing) {
-    const stored = wholeNumber(existing.amount)
+    const stored = wholeNumberOf(existing.amount)
     if (stored === null) return new Error('the stored amount is not a number')
     existing.amount = stored + amount
   } else {

@@ -11,7 +11,7 @@ import {
   type TimerId,
 } from '../host'
 import { ApiRootUrl } from './config'
-import { getUrl, readTokenExpire } from './util'
+import { getUrl, isRecord, readTokenExpire } from './util'
 
 /** The body of every backend reply. */
 export interface ApiReply<T = unknown> {
@@ -43,9 +43,6 @@ const EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 type Query = Record<string, unknown>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // ---- login timer -----------------------------------------------------------
 

@@ -12,6 +12,7 @@ import {
   mapRequestDataToComponent,
   readTokenExpire,
   weChatPay,
+  wholeNumberOf,
 } from './util'
 
 function fixedClock(now: number, reads?: { count: number }): Clock {
@@ -215,5 +216,20 @@ describe('readTokenExpire', () => {
     // summer time: UTC-4
     expect(readTokenExpire('2024-07-01 12:00:00')).toBe(Date.UTC(2024, 6, 1, 16, 0, 0))
     expect(readTokenExpire('2024-01-15 12:00:00')).toBe(Date.UTC(2024, 0, 15, 17, 0, 0))
+  })
+})
+
+describe('wholeNumberOf', () => {
+  it.each([
+    ['15', 15],
+    ['15.7', 15],
+    [' 8 ', 8],
+    ['-0.5', 0],
+    ['', null],
+    ['abc', null],
+    ['12abc', null],
+    [undefined, null],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(wholeNumberOf(raw)).toBe(expected)
   })
 })

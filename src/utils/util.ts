@@ -5,8 +5,24 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n))
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain record (not null, not a list): what a reply's `data` must be before its fields are read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A number, or its decimal digits as text, read as a whole number with the
+ * digits after a decimal point dropped ("15.7" gives 15); null when it is no
+ * number at all ("", "abc", "12abc").
+ */
+export function wholeNumberOf(raw: unknown): number | null {
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null
+  const text = String(raw).trim()
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null
+  const n = Math.trunc(Number(text))
+  if (!Number.isFinite(n)) return null
+  // "-0.5" reads as 0, not -0
+  return n === 0 ? 0 : n
 }
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss"; callers build the moment from milliseconds. */

@@ -7,6 +7,7 @@ import { setShareServices } from '../../src/host/share'
 import { setPaymentService } from '../../src/host/payment'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
+import { stopRecordingRequests } from '../helpers/requests'
 import { resetMockState } from '../../mock/state'
 import { resetRequestState } from '../../src/utils/request'
 
@@ -21,6 +22,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  stopRecordingRequests()
   unmountHosts()
   resetHostUi()
   setClock(null)

@@ -2,29 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { setShareServices, splitUrl } from '../../host'
 import { hostUi } from '../../host/ui/state'
 import { createAppStore, type AppState } from '../../store'
 import { resetRequestState } from '../../utils/request'
 import Activity from './activity.vue'
-import { wholeNumber } from './query'
 
 let store: Store<AppState>
-let requested: string[]
+let sent: SentRequest[]
 
-const onRequest = ({ request }: { request: Request }) => {
-  requested.push(new URL(request.url).pathname)
-}
+const requested = () => sent.map((r) => r.pathname)
 
 beforeEach(() => {
   store = createAppStore()
-  requested = []
-  server.events.on('request:start', onRequest)
+  sent = recordRequests()
 })
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   resetRequestState()
   vi.useRealTimers()
 })
@@ -62,7 +58,7 @@ describe('activity page: loading', () => {
     ['id=007&discount=0', '/api/portal/ads/7'],
   ])('?%s asks %s once', async (query, path) => {
     const page = await openActivity(query)
-    expect(requested).toEqual([path])
+    expect(requested()).toEqual([path])
     expect(page.cards().length).toBeGreaterThan(0)
     expect(page.el().querySelector('[data-testid="activity-picture"] img')?.getAttribute('src')).toMatch(/\.svg$/)
   })
@@ -73,14 +69,14 @@ describe('activity page: loading', () => {
     await page.host.rt.navigateTo('../goods/goods?id=1')
     await page.host.rt.navigateBack(1)
     await page.host.settle()
-    expect(requested).toHaveLength(1)
+    expect(requested()).toHaveLength(1)
   })
 
   it.each([['id=abc&discount=2'], ['discount=2'], ['id=&type=carousel'], ['id=12abc']])(
     'with ?%s sends no request and shows the failure warning',
     async (query) => {
       const page = await openActivity(query)
-      expect(requested).toEqual([])
+      expect(requested()).toEqual([])
       expect(page.toast()?.textContent).toContain('获取数据失败，请刷新页面重试！')
       expect(page.toast()?.querySelector('[data-type]')?.getAttribute('data-type')).toBe('warning')
       expect(page.title()).toBe('活动名称')
@@ -89,7 +85,7 @@ describe('activity page: loading', () => {
 
   it('a refused detail keeps the title, shows the warning, and the rest of the page', async () => {
     const page = await openActivity('id=999&discount=2')
-    expect(requested).toEqual(['/api/portal/ads/999'])
+    expect(requested()).toEqual(['/api/portal/ads/999'])
     expect(page.toast()?.textContent).toContain('获取数据失败，请刷新页面重试！')
     expect(page.title()).toBe('活动名称')
     expect(page.cards()).toHaveLength(0)
@@ -271,20 +267,5 @@ describe('activity page: sharing', () => {
     expect(s.cancel?.textContent?.trim()).toBe('取消')
     expect(page.host.rt.top()!.ctx.shareHandler).toBeNull()
     expect(page.el().querySelector('[data-nav-menu="share"]')).toBeNull()
-  })
-})
-
-describe('wholeNumber', () => {
-  it.each([
-    ['15', 15],
-    ['15.7', 15],
-    [' 8 ', 8],
-    ['-0.5', 0],
-    ['', null],
-    ['abc', null],
-    ['12abc', null],
-    [undefined, null],
-  ])('%j reads as %j', (raw, expected) => {
-    expect(wholeNumber(raw)).toBe(expected)
   })
 })

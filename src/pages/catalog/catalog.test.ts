@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { createAppStore, type AppState } from '../../store'
 import { resetRequestState } from '../../utils/request'
@@ -9,16 +10,14 @@ import { navbars } from '../../../mock/data/shop'
 import Catalog from './catalog.vue'
 
 let store: Store<AppState>
-let treeRequests: number
+let sent: SentRequest[]
 let measurements: number
 
-const onRequest = ({ request }: { request: Request }) => {
-  if (new URL(request.url).pathname.endsWith('/portal/navbars')) treeRequests++
-}
+const treeRequests = () => sent.filter((r) => r.pathname.endsWith('/portal/navbars')).length
 
 beforeEach(() => {
   store = createAppStore()
-  treeRequests = 0
+  sent = recordRequests()
   measurements = 0
   store.subscribeAction((action) => {
     if (action.type === 'getComponentHeight') {
@@ -26,11 +25,9 @@ beforeEach(() => {
       measurements++
     }
   })
-  server.events.on('request:start', onRequest)
 })
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   resetRequestState()
 })
 
@@ -54,7 +51,7 @@ async function openCatalog() {
 describe('catalogue tab', () => {
   it('loads and measures twice on its first showing, once on each later showing', async () => {
     const { host, rowNames } = await openCatalog()
-    expect(treeRequests).toBe(2)
+    expect(treeRequests()).toBe(2)
     expect(measurements).toBe(2)
     expect(rowNames()).toEqual(navbars.map((n) => n.name))
     expect(typeof store.state.catalogHeight).toBe('number')
@@ -65,7 +62,7 @@ describe('catalogue tab', () => {
     await host.settle()
     await host.rt.switchTab('/pages/catalog/catalog')
     await host.settle()
-    expect(treeRequests).toBe(3)
+    expect(treeRequests()).toBe(3)
     expect(measurements).toBe(3)
   })
 

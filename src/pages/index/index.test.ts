@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { homeReply, scenes } from '../../../mock/data/shop'
@@ -12,23 +13,18 @@ import { hostUi } from '../../host/ui/state'
 import Home from './index.vue'
 
 let store: Store<AppState>
-let requests: string[]
+let requests: SentRequest[]
 
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(new URL(request.url).pathname.replace(/^\/api\//, ''))
-}
-const count = (path: string) => requests.filter((p) => p === path).length
+const count = (path: string) => requests.filter((r) => r.path === path).length
 
 beforeEach(() => {
   store = createAppStore()
-  requests = []
+  requests = recordRequests()
   setStorageSync('token', 'member-token')
   setStorageSync('expire', Date.now() + 24 * 3600 * 1000)
-  server.events.on('request:start', onRequest)
 })
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   resetRequestState()
 })
 

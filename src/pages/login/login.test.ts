@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { memberByPhone } from '../../../mock/state'
@@ -14,30 +15,17 @@ import Binding from './bindingTelNum.vue'
 const PHONE = '13912345678'
 const CODE = PHONE.slice(-6)
 
-interface Sent {
-  path: string
-  token: string | null
-  body: Promise<unknown>
-}
-
 let store: Store<AppState>
-let sent: Sent[]
+let sent: SentRequest[]
 
-const onRequest = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace(/^\/api\//, '')
-  const body = request.method === 'GET' ? Promise.resolve(null) : request.clone().json().catch(() => null)
-  sent.push({ path, token: request.headers.get('X-qarinmall-Token'), body })
-}
 const sentTo = (path: string) => sent.filter((s) => s.path === path)
 
 beforeEach(() => {
   store = createAppStore()
-  sent = []
-  server.events.on('request:start', onRequest)
+  sent = recordRequests()
 })
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   vi.useRealTimers()
 })
 

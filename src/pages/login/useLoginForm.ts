@@ -10,7 +10,7 @@ import { useCountdown } from '../../composables/useCountdown'
 import { useAppStore } from '../../store'
 import * as api from '../../utils/api'
 import type { ApiReply } from '../../utils/api'
-import { readTokenExpire } from '../../utils/util'
+import { isRecord, readTokenExpire } from '../../utils/util'
 import { agreement, agreementTitle } from './agreement'
 
 export const CODE_SECONDS = 60
@@ -32,9 +32,6 @@ export interface Session {
   expire: number
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The session a login reply grants, or null. A code-200 reply without a

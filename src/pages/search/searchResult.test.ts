@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import ScrollArea from '../../host/view/ScrollArea.vue'
 import { createAppStore, type AppState } from '../../store'
@@ -11,21 +12,15 @@ import SearchResult from './searchResult.vue'
 type Params = Record<string, string>
 
 let store: Store<AppState>
-/** The goods requests the page sent, in order. */
-let sent: Params[]
-
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname === '/api/portal/navbar/spus') sent.push(Object.fromEntries(url.searchParams))
-}
+let requests: SentRequest[]
+/** The goods requests the page goods(), in order. */
+const goods = (): Params[] => requests.filter((r) => r.pathname === '/api/portal/navbar/spus').map((r) => r.query)
 
 beforeEach(() => {
   store = createAppStore()
-  sent = []
-  server.events.on('request:start', onRequest)
+  requests = recordRequests()
 })
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   resetRequestState()
 })
 
@@ -94,7 +89,7 @@ async function openResults(query = '', keyword = '戒指') {
     box().dispatchEvent(new Event('input'))
     await settle()
   }
-  const pages = () => sent.map((p) => p.pageNum)
+  const pages = () => goods().map((p) => p.pageNum)
   return { host, el, q, ids, noMore, box, settle, reachEnd, click, type, pages }
 }
 
@@ -180,7 +175,7 @@ describe('search results: paging', () => {
     expect(store.state.filterCondition).toMatchObject({ pageNum: '1', sortBy: 'price', sortType: 'desc' })
     // the new run pages on by itself
     await page.reachEnd()
-    expect(sent.at(-1)).toMatchObject({ pageNum: '2', sortBy: 'price' })
+    expect(goods().at(-1)).toMatchObject({ pageNum: '2', sortBy: 'price' })
     expect(page.q('result-item')).toHaveLength(20)
   })
 
@@ -195,15 +190,9 @@ describe('search results: paging', () => {
 
 describe('search results: catalogue mode', () => {
   it('an entry of several ids sends them all with the goods and the first with the screening; the box starts empty', async () => {
-    const screening: Params[] = []
-    const onScreening = ({ request }: { request: Request }) => {
-      const url = new URL(request.url)
-      if (url.pathname.endsWith('/screening/condition')) screening.push(Object.fromEntries(url.searchParams))
-    }
-    server.events.on('request:start', onScreening)
     const page = await openResults('?entityId=12,15&&entityName=PmCategoryChildren', '戒指')
-    server.events.removeListener('request:start', onScreening)
-    expect(sent).toEqual([{ childrenCategoryIdList: '12,15', pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight' }])
+    const screening = requests.filter((r) => r.pathname.endsWith('/screening/condition')).map((r) => r.query)
+    expect(goods()).toEqual([{ childrenCategoryIdList: '12,15', pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight' }])
     expect(screening).toEqual([{ categoryId: '12' }])
     expect([...page.ids()].sort()).toEqual([1018, 1019, 1020, 1030, 1031, 1032])
     expect([page.box().value, page.box().placeholder, page.noMore()]).toEqual(['', '请输入搜索内容', true])
@@ -230,13 +219,13 @@ describe('search results: which keyword a query takes', () => {
       const history = [...store.state.historySearch]
       await page.type('钻')
       await page.reachEnd()
-      expect(sent.at(-1)).toMatchObject({ pageNum: '2' })
-      expect(sent.at(-1)?.keyWord).toBe(pageTwoKeyword)
+      expect(goods().at(-1)).toMatchObject({ pageNum: '2' })
+      expect(goods().at(-1)?.keyWord).toBe(pageTwoKeyword)
       expect(page.box().value).toBe(boxAfter)
       expect(store.state.historySearch).toEqual(history)
       await page.click('[data-key="sale_amount"]')
-      expect(sent.at(-1)).toMatchObject({ pageNum: '1', sortBy: 'sale_amount' })
-      expect(sent.at(-1)?.keyWord).toBe(sortKeyword)
+      expect(goods().at(-1)).toMatchObject({ pageNum: '1', sortBy: 'sale_amount' })
+      expect(goods().at(-1)?.keyWord).toBe(sortKeyword)
     },
   )
 
@@ -248,7 +237,7 @@ describe('search results: which keyword a query takes', () => {
     await page.click('[data-testid="filter-button"]')
     await page.click('[data-testid="filter-tile"][data-id="101"]')
     await page.click('[data-testid="filter-confirm"]')
-    expect(sent.at(-1)).toEqual({ pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight', ...fields })
+    expect(goods().at(-1)).toEqual({ pageSize: '10', pageNum: '1', sortType: 'desc', sortBy: 'weight', ...fields })
   })
 
   it('a later filter confirm replaces the lists of an earlier one and keeps the order in force', async () => {
@@ -263,7 +252,7 @@ describe('search results: which keyword a query takes', () => {
     ;(page.el().querySelector('[data-testid="max-price"]') as HTMLInputElement).value = '3000'
     page.el().querySelector('[data-testid="max-price"]')!.dispatchEvent(new Event('input'))
     await page.click('[data-testid="filter-confirm"]')
-    expect(sent.at(-1)).toEqual({ pageSize: '10', pageNum: '1', sortType: 'asc', sortBy: 'price', minPrice: '', maxPrice: '3000', keyWord: '戒指' })
+    expect(goods().at(-1)).toEqual({ pageSize: '10', pageNum: '1', sortType: 'asc', sortBy: 'price', minPrice: '', maxPrice: '3000', keyWord: '戒指' })
     const prices = store.state.searchResult.map((s) => Number(s.price))
     expect(prices.every((p) => p <= 3000)).toBe(true)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
@@ -291,13 +280,13 @@ describe('search results: the screen', () => {
     const page = await openResults()
     await page.click('[data-testid="filter-button"]')
     expect(page.q('mask')).toHaveLength(1)
-    const before = sent.length
+    const before = goods().length
     await page.click('[data-testid="recommend-button"]')
     expect(page.host.rt.navigations.at(-1)).toMatchObject({ op: 'navigateTo', url: '../recommend/scene', ok: true })
     await page.host.rt.navigateBack(1)
     await page.settle()
     expect(page.q('mask')).toHaveLength(0)
-    expect(sent.length).toBe(before)
+    expect(goods().length).toBe(before)
     expect(page.q('filter-panel')[0].style.display).toBe('')
   })
 
