@@ -81,9 +81,42 @@ function freshState(): State {
 
 let state: State = freshState()
 
-/** Back to the sample member alone, no sessions and no codes. */
+/** Every per-member store, emptied with the rest of the state. */
+const memberStores: Array<Map<number, unknown>> = []
+
+/** Back to the sample member alone, no sessions and no codes, and no per-member data. */
 export function resetMockState(): void {
   state = freshState()
+  for (const store of memberStores) store.clear()
+}
+
+/**
+ * Data the fake backend keeps for each member (orders, addresses, favourites,
+ * coupons, earnings...). A member's data is made on first use by `init`, so a
+ * member who signed up a moment ago starts with the same kind of sample data
+ * as the sample member; `resetMockState` empties every store.
+ *
+ *   const favourites = memberStore((member) => new Set<number>())
+ *   favourites(member).add(spuId)
+ */
+export function memberStore<T>(init: (member: MockMember) => T): (member: MockMember | number) => T {
+  const store = new Map<number, T>()
+  memberStores.push(store as Map<number, unknown>)
+  return (who) => {
+    const member = typeof who === 'number' ? state.members.get(who) : who
+    if (!member) throw new Error('no such member')
+    let data = store.get(member.id)
+    if (data === undefined) {
+      data = init(member)
+      store.set(member.id, data)
+    }
+    return data
+  }
+}
+
+/** A member by id, for data that names another member (a friend paying, a partner). */
+export function memberById(id: number): MockMember | undefined {
+  return state.members.get(id)
 }
 
 export function isMobilePhone(value: unknown): value is string | number {
