@@ -128,7 +128,7 @@ class Backend {
   }
 
   /** Waits until no call is in flight and nothing has happened for a moment. */
-  async settled(quietMs = 250): Promise<void> {
+  async settled(quietMs = 200): Promise<void> {
     await expect
       .poll(() => this.inFlight <= this.heldCount && Date.now() - this.lastActivity >= quietMs, { timeout: 10_000, intervals: [50] })
       .toBe(true)
@@ -193,9 +193,9 @@ for (const route of builtRoutes) {
 
     for (const bad of BAD_REPLIES) {
       await test.step(bad.name, async () => {
-        // each case starts from a home tab fed by the real backend
+        // each case starts from the home tab alone, where the last case's leaving most often ends
         backend.current = null
-        expect(await go(page, 'reLaunch', '/' + HOME)).toBe(true)
+        if ((await stack(page)).join() !== HOME) expect(await go(page, 'reLaunch', '/' + HOME)).toBe(true)
         await backend.settled()
         errors.length = 0
 
