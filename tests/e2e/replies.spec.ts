@@ -28,6 +28,8 @@ type Reply = { status?: number; contentType?: string; body: string } | 'abort' |
 interface BadReply {
   name: string
   reply(real: () => Promise<Answer>): Promise<Reply>
+  /** `late`: the member leaves before the reply comes; `refused`: the app answers by relaunching at login. */
+  ending?: 'late' | 'refused'
 }
 
 const json = (body: unknown, status = 200): Reply => ({ status, contentType: 'application/json', body: JSON.stringify(body) })
@@ -64,9 +66,9 @@ const BAD_REPLIES: BadReply[] = [
   { name: 'an empty body', reply: async () => ({ status: 200, contentType: 'application/json', body: '' }) },
   { name: 'an HTML error page with status 500', reply: async () => ({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }) },
   { name: 'a network failure', reply: async () => 'abort' },
-  { name: 'a reply after the member has left', reply: async () => 'late' },
-  // last: the app answers it by relaunching at the login page
-  { name: 'code 401', reply: async () => json({ code: 401, data: null, message: '请先登录' }, 401) },
+  { name: 'a reply after the member has left', reply: async () => 'late', ending: 'late' },
+  // last, as the member ends on the login page
+  { name: 'code 401', reply: async () => json({ code: 401, data: null, message: '请先登录' }, 401), ending: 'refused' },
 ]
 
 /** The backend as the sweep drives it: real replies, or the bad reply of the case in force. */
@@ -162,7 +164,7 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
 
 const go = (page: Page, op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) => page.evaluate(([o, u]) => window.__lumo!.go(o, u), [op, url] as const)
 
-/** Opens the route as a member would reach it: a tab by the tab bar, any other page pushed over the home tab. */
+/** Opens the route the way the app does: a tab by switching to it, any other page pushed over the home tab. */
 async function openRoute(page: Page, route: string): Promise<void> {
   const url = sampleUrl(route)
   const ok = route === HOME ? await go(page, 'reLaunch', url) : await go(page, tabRoutes.has(route) ? 'switchTab' : 'navigateTo', url)
@@ -203,7 +205,7 @@ for (const route of builtRoutes) {
         await openRoute(page, route)
         await backend.settled()
 
-        if (bad.name === 'code 401') {
+        if (bad.ending === 'refused') {
           // Refused calls send the member to the login page; a page that calls nothing stays.
           await page.waitForTimeout(1200)
           const top = (await stack(page)).at(-1)
@@ -213,7 +215,7 @@ for (const route of builtRoutes) {
           return
         }
 
-        if (bad.name === 'a reply after the member has left') {
+        if (bad.ending === 'late') {
           const arrived = await leave(page, route)
           await backend.release()
           backend.current = null
