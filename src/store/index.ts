@@ -2,8 +2,7 @@ import { createStore, useStore, type Store } from 'vuex'
 import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
 import * as api from '../utils/api'
 import type { ApiReply, Query } from '../utils/api'
-import { hasId, isId, recordsOf, replyRecord, textOf } from '../utils/reply'
-import { isRecord } from '../utils/util'
+import { hasId, isId, isRecord, recordsOf, replyRecord, textOf } from '../utils/reply'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
 export interface UserInfo {
