@@ -105,7 +105,8 @@ describe('picture upload', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
   async function upload(file: Blob | string | null, token?: string) {
     const form = new FormData()
-    if (file !== null) form.append('file', file, ...(typeof file === 'string' ? [] : (['photo.png'] as [string])))
+    if (typeof file === 'string') form.append('file', file)
+    else if (file !== null) form.append('file', file, 'photo.png')
     const res = await fetch(new URL(MOCK_API_ROOT + 'platform/sys/upload/picture', window.location.href), {
       method: 'POST',
       body: form,
