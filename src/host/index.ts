@@ -60,6 +60,10 @@ export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServic
 export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
 export { requestPayment, setPaymentService } from './payment'
 export type { PaymentRequestOptions, PaymentResult } from './payment'
+export { setClipboardData, setClipboardService, COPIED_TOAST } from './clipboard'
+export type { ClipboardWrite } from './clipboard'
+export { plainRequest, setPlainRequestService } from './plain-request'
+export type { PlainRequestOptions, PlainResponse, PlainRequestCall, PlainMethod } from './plain-request'
 
 export { clock, setClock } from './clock'
 export type { Clock, TimerId } from './clock'
