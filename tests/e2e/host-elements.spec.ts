@@ -36,7 +36,9 @@ test.describe('host view elements in a real browser', () => {
 
   test('the video plays inline without a full-screen button; wheel and slider report their choice', async ({ page }) => {
     const video = topPage(page).locator('video')
-    expect(await video.evaluate((v: HTMLVideoElement) => [v.playsInline, v.controlsList.contains('nofullscreen')])).toEqual([true, true])
+    // Chromium reads the attribute into its own list of hidden controls
+    const inline = await video.evaluate((v: HTMLVideoElement & { controlsList?: DOMTokenList }) => [v.playsInline, v.controlsList?.contains('nofullscreen')])
+    expect(inline).toEqual([true, true])
     await topPage(page).getByText('金牛座').click()
     await expect(topPage(page).getByTestId('position')).toHaveText('1')
     const bar = topPage(page).locator('.van-slider')
