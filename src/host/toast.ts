@@ -21,8 +21,9 @@ export function usePageToast(): PageToastHandle {
   const page = usePage()
   return {
     show(options: PageToastOptions = {}) {
-      const toast = page?.alive ? page.toast : null
-      if (toast) toast.show(options)
+      // a closed page reports nothing over the page that followed it
+      if (page && !page.alive) return
+      if (page?.toast) page.toast.show(options)
       else if (options.text) showToast(options.text)
     },
     hide() {
