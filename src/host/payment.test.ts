@@ -8,12 +8,13 @@ const NOTICE = '*/api/mock/payment/notice'
 const order = { transactionId: 31, totalFee: 129950, paySign: 'secret-sign' }
 const legacy = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx42', signType: 'RSA', paySign: 'secret-sign' }
 
-function noticeAnswers(status: number) {
+/** The fake backend's notice route, answering with an HTTP status and a reply code. */
+function noticeAnswers(status = 200, code = 200) {
   const bodies: unknown[] = []
   server.use(
     http.post(NOTICE, async ({ request }) => {
       bodies.push(await request.json())
-      return HttpResponse.json({ code: status === 200 ? 200 : 500 }, { status })
+      return HttpResponse.json({ code, data: null, message: code === 200 ? 'success' : '订单状态已变化' }, { status })
     }),
   )
   return bodies
@@ -37,7 +38,7 @@ describe('payment sheet', () => {
   })
 
   it('a confirmed payment is reported to the provider notice before the page hears of it', async () => {
-    const bodies = noticeAnswers(200)
+    const bodies = noticeAnswers()
     const result = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
     expect(paymentState.pending?.amountText).toBe('1299.50')
     void answerPayment(true)
@@ -46,8 +47,12 @@ describe('payment sheet', () => {
     expect(paymentState.pending).toBeNull()
   })
 
-  it('a failed notice is a failed payment, so the page stays payable', async () => {
-    noticeAnswers(500)
+  it.each([
+    ['refused by the fake backend', () => noticeAnswers(200, 409)],
+    ['answered with a server error', () => noticeAnswers(500, 500)],
+    ['never answered', () => server.use(http.post(NOTICE, () => HttpResponse.error()))],
+  ])('a notice %s is a failed payment, so the page stays payable', async (_name, answer) => {
+    answer()
     const result = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
     void answerPayment(true)
     expect((await result).ok).toBe(false)
@@ -55,7 +60,7 @@ describe('payment sheet', () => {
 
   it('a cancelled sheet sends nothing; taps after a confirmation are ignored', async () => {
     const sent = recordRequests()
-    noticeAnswers(200)
+    noticeAnswers()
     const cancelled = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
     await answerPayment(false)
     expect(await cancelled).toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
@@ -72,7 +77,7 @@ describe('payment sheet', () => {
 
   it('takes the five WeChat Pay fields alike, and never logs them', async () => {
     const logged = (['log', 'info', 'debug', 'warn', 'error'] as const).map((name) => vi.spyOn(console, name))
-    const bodies = noticeAnswers(200)
+    const bodies = noticeAnswers()
     const result = requestPayment({ provider: 'wxpay', ...legacy })
     expect(paymentState.pending?.amountText).toBe('')
     void answerPayment(true)

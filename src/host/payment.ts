@@ -76,6 +76,11 @@ function paymentRequestOf(options: PaymentRequestOptions): unknown {
 
 type PaymentCall = (options: PaymentRequestOptions) => Promise<PaymentResult>
 
+/** The fake backend answers a notice as it answers everything: code 200 when it took the payment. */
+function acceptedNotice(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as Record<string, unknown>).code === 200
+}
+
 const CANCELLED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail cancel' }
 const PAID: PaymentResult = { ok: true, errMsg: 'requestPayment:ok' }
 const NOT_REPORTED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail the payment could not be reported' }
@@ -107,7 +112,7 @@ export function createPaymentSheet(noticeUrl: string): PaymentCall {
         confirm: async () => {
           if (!noticeUrl) return PAID
           const answer = await plainRequest({ url: noticeUrl, method: 'POST', data: { paymentRequest: paymentRequestOf(options) } })
-          return answer.ok && answer.statusCode >= 200 && answer.statusCode < 300 ? PAID : NOT_REPORTED
+          return answer.ok && answer.statusCode >= 200 && answer.statusCode < 300 && acceptedNotice(answer.data) ? PAID : NOT_REPORTED
         },
       }
       paymentState.pending = pending

@@ -1,4 +1,4 @@
-import { clock, getCurrentPages, navigateTo, requestPayment, setStorageSync, type PaymentResult } from '../host'
+import { clock, getCurrentPages, navigateTo, requestPayment, setStorageSync } from '../host'
 
 /** Names that must never be written through a copied record. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
@@ -67,7 +67,7 @@ export function formatTimeToRestTime(placed: unknown): number {
  * included, changes nothing. The host's outcome comes back, so a page can
  * ignore taps while a payment is under way.
  */
-export function weChatPay(paymentRequest: unknown): Promise<PaymentResult> {
+export function weChatPay(paymentRequest: unknown): ReturnType<typeof requestPayment> {
   let orderInfo: string
   try {
     orderInfo = JSON.stringify(paymentRequest) ?? ''
