@@ -108,6 +108,12 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+  'pages/ucenter/index': () => import('./pages/ucenter/index.vue'),
+  'pages/ucenter/ProVip': () => import('./pages/ucenter/ProVip.vue'),
+  'pages/ucenter/collect': () => import('./pages/ucenter/collect.vue'),
+  'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
+  'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
+  'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
 }
 
 export const hostConfig: HostConfig = {
