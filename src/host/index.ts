@@ -14,6 +14,8 @@
  * - measurement: measureInCurrentPage, useMeasure, getWindowInfo(Async)
  * - view elements: HostLink, ScrollArea, ShareButton
  * - platform services: share providers and share call, payment call
+ * - pictures: chooseImage, getFileInfo, compressImage, uploadFile,
+ *   downloadFile, saveImageToPhotosAlbum, previewImage (setPictureServices)
  * - clock: every timer goes through `clock` so tests can replace it
  */
 export { installHost } from './install'
@@ -57,6 +59,23 @@ export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServic
 export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
 export { requestPayment, setPaymentService } from './payment'
 export type { PaymentRequestOptions, PaymentResult } from './payment'
+export { chooseImage, getFileInfo, compressImage, uploadFile, downloadFile, saveImageToPhotosAlbum, previewImage, setPictureServices } from './pictures'
+export type {
+  ImageSource,
+  ImageSizeType,
+  ChooseImageOptions,
+  ChooseImageResult,
+  ChosenFile,
+  FileInfoResult,
+  CompressImageOptions,
+  CompressImageResult,
+  UploadFileOptions,
+  UploadFileResult,
+  DownloadFileOptions,
+  DownloadFileResult,
+  PreviewImageOptions,
+  PictureServices,
+} from './pictures'
 
 export { clock, setClock } from './clock'
 export type { Clock, TimerId } from './clock'
