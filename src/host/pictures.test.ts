@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../tests/setup/server'
 import { setClock } from './clock'
-import { chooseImage, downloadFile, getFileInfo, previewImage, saveImageToPhotosAlbum, setPictureServices, uploadFile } from './pictures'
+import { chooseImage, downloadFile, type ChooseImageOptions, getFileInfo, previewImage, saveImageToPhotosAlbum, setPictureServices, uploadFile } from './pictures'
 import { closePreview, previewState } from './preview'
 import { saveTempFile } from './temp-files'
 
@@ -22,13 +22,13 @@ afterEach(() => {
 })
 
 describe('choosing pictures', () => {
-  it.each([
-    [{ sourceType: ['camera'] as const }, 'environment'],
-    [{ sourceType: ['camera'] as const, camera: 'front' as const }, 'user'],
-    [{ sourceType: ['album'] as const }, null],
+  it.each<[ChooseImageOptions, string | null]>([
+    [{ sourceType: ['camera'] }, 'environment'],
+    [{ sourceType: ['camera'], camera: 'front' }, 'user'],
+    [{ sourceType: ['album'] }, null],
     [{}, null],
   ])('%j asks the file input for capture %s', async (options, capture) => {
-    const pick = chooseImage({ count: 1, ...options, sourceType: options.sourceType ? [...options.sourceType] : undefined })
+    const pick = chooseImage({ count: 1, ...options })
     const input = fileInput()!
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(false)

@@ -14,6 +14,10 @@ import { downloadWithFetch, uploadWithFetch } from './transfer'
  * Every call answers; none throws. Paths are the host's temporary file paths
  * (they show in an <img> as they stand). Tests put their own services in
  * place with `setPictureServices`.
+ *
+ * These modules do no work when they are loaded (no call, no spread at the
+ * top level): the bundler can then leave them out of the first load and ship
+ * them with the pages that use them.
  */
 
 export type ImageSource = 'album' | 'camera'
@@ -109,7 +113,8 @@ const browserServices: PictureServices = {
   previewImage: openPreview,
 }
 
-let services: PictureServices = { ...browserServices }
+/** The services tests put in place; the browser's stand wherever none is. */
+let replaced: Partial<PictureServices> = {}
 
 /**
  * Puts services in place of the browser's (tests); a service given as null,
@@ -117,15 +122,18 @@ let services: PictureServices = { ...browserServices }
  */
 export function setPictureServices(replacements: { [K in keyof PictureServices]?: PictureServices[K] | null } | null): void {
   if (replacements === null) {
-    services = { ...browserServices }
+    replaced = {}
     return
   }
-  for (const key of Object.keys(replacements) as Array<keyof PictureServices>) {
-    const next = replacements[key]
-    // one assignment per key keeps each service's own type
-    ;(services as unknown as Record<string, unknown>)[key] = next ?? browserServices[key]
+  const next: Record<string, unknown> = { ...replaced }
+  for (const [key, service] of Object.entries(replacements)) {
+    if (service) next[key] = service
+    else delete next[key]
   }
+  replaced = next as Partial<PictureServices>
 }
+
+const service = <K extends keyof PictureServices>(key: K): PictureServices[K] => replaced[key] ?? browserServices[key]
 
 const errText = (op: string, err: unknown) => `${op}:fail ${(err as Error)?.message ?? ''}`.trim()
 
@@ -141,7 +149,7 @@ async function answered<T>(op: string, run: () => Promise<T>, fail: (errMsg: str
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   return answered(
     'chooseImage',
-    () => services.chooseImage(options),
+    () => service('chooseImage')(options),
     (errMsg) => ({ ok: false, cancelled: false, errMsg }),
   )
 }
@@ -150,7 +158,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
 export function getFileInfo(path: string): Promise<FileInfoResult> {
   return answered(
     'getFileInfo',
-    () => services.getFileInfo(path),
+    () => service('getFileInfo')(path),
     (errMsg) => ({ ok: false, errMsg }),
   )
 }
@@ -159,7 +167,7 @@ export function getFileInfo(path: string): Promise<FileInfoResult> {
 export function compressImage(options: CompressImageOptions): Promise<CompressImageResult> {
   return answered(
     'compressImage',
-    () => services.compressImage(options),
+    () => service('compressImage')(options),
     (errMsg) => ({ ok: false, errMsg }),
   )
 }
@@ -168,7 +176,7 @@ export function compressImage(options: CompressImageOptions): Promise<CompressIm
 export function uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
   return answered(
     'uploadFile',
-    () => services.uploadFile(options),
+    () => service('uploadFile')(options),
     (errMsg) => ({ ok: false, errMsg }),
   )
 }
@@ -177,7 +185,7 @@ export function uploadFile(options: UploadFileOptions): Promise<UploadFileResult
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
   return answered(
     'downloadFile',
-    () => services.downloadFile(options),
+    () => service('downloadFile')(options),
     (errMsg) => ({ ok: false, errMsg }),
   )
 }
@@ -186,7 +194,7 @@ export function downloadFile(options: DownloadFileOptions): Promise<DownloadFile
 export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<HostResult> {
   return answered(
     'saveImageToPhotosAlbum',
-    () => services.saveImageToPhotosAlbum(options),
+    () => service('saveImageToPhotosAlbum')(options),
     (errMsg) => ({ ok: false, errMsg }),
   )
 }
@@ -194,7 +202,7 @@ export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<H
 /** Shows pictures full screen, starting at `current`; a tap closes the preview. */
 export function previewImage(options: PreviewImageOptions): void {
   try {
-    services.previewImage(options)
+    service('previewImage')(options)
   } catch {
     // a preview that can't open leaves the page as it was
   }
