@@ -145,59 +145,29 @@ async function answered<T>(op: string, run: () => Promise<T>, fail: (errMsg: str
   }
 }
 
+const failed = (errMsg: string) => ({ ok: false as const, errMsg })
+
 /** Picks pictures; ends with the pictures, or with `cancelled` when the member closed the chooser. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  return answered(
-    'chooseImage',
-    () => service('chooseImage')(options),
-    (errMsg) => ({ ok: false, cancelled: false, errMsg }),
-  )
-}
+export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseImageResult> =>
+  answered('chooseImage', () => service('chooseImage')(options), (errMsg) => ({ ok: false, cancelled: false, errMsg }))
 
 /** The size of a temporary file; fails when the path names none. */
-export function getFileInfo(path: string): Promise<FileInfoResult> {
-  return answered(
-    'getFileInfo',
-    () => service('getFileInfo')(path),
-    (errMsg) => ({ ok: false, errMsg }),
-  )
-}
+export const getFileInfo = (path: string): Promise<FileInfoResult> => answered('getFileInfo', () => service('getFileInfo')(path), failed)
 
 /** Shrinks a picture into a new JPEG file; the picture at `src` stays as it was. */
-export function compressImage(options: CompressImageOptions): Promise<CompressImageResult> {
-  return answered(
-    'compressImage',
-    () => service('compressImage')(options),
-    (errMsg) => ({ ok: false, errMsg }),
-  )
-}
+export const compressImage = (options: CompressImageOptions): Promise<CompressImageResult> =>
+  answered('compressImage', () => service('compressImage')(options), failed)
 
 /** Sends a file as a multipart POST; answers the HTTP status and the body text. */
-export function uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
-  return answered(
-    'uploadFile',
-    () => service('uploadFile')(options),
-    (errMsg) => ({ ok: false, errMsg }),
-  )
-}
+export const uploadFile = (options: UploadFileOptions): Promise<UploadFileResult> => answered('uploadFile', () => service('uploadFile')(options), failed)
 
 /** Fetches an address into a temporary file; answers the HTTP status and the file's path. */
-export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
-  return answered(
-    'downloadFile',
-    () => service('downloadFile')(options),
-    (errMsg) => ({ ok: false, errMsg }),
-  )
-}
+export const downloadFile = (options: DownloadFileOptions): Promise<DownloadFileResult> =>
+  answered('downloadFile', () => service('downloadFile')(options), failed)
 
 /** Saves a picture file to the photo album (in a browser: a download of the picture). */
-export function saveImageToPhotosAlbum(options: { filePath: string }): Promise<HostResult> {
-  return answered(
-    'saveImageToPhotosAlbum',
-    () => service('saveImageToPhotosAlbum')(options),
-    (errMsg) => ({ ok: false, errMsg }),
-  )
-}
+export const saveImageToPhotosAlbum = (options: { filePath: string }): Promise<HostResult> =>
+  answered('saveImageToPhotosAlbum', () => service('saveImageToPhotosAlbum')(options), failed)
 
 /** Shows pictures full screen, starting at `current`; a tap closes the preview. */
 export function previewImage(options: PreviewImageOptions): void {
