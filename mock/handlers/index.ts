@@ -5,7 +5,17 @@ import { searchHandlers } from './search.ts'
 import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
+import { commerceHandlers } from './commerce.ts'
 import { recommendHandlers } from './recommend.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...recommendHandlers]
+export const handlers: RequestHandler[] = [
+  ...memberHandlers,
+  ...homeHandlers,
+  ...searchHandlers,
+  ...catalogHandlers,
+  ...activityHandlers,
+  ...pictureHandlers,
+  ...commerceHandlers,
+  ...recommendHandlers,
+]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { setStorageSync } from '../../src/host/index.ts'
 import { getTestResult } from '../../src/utils/api.ts'
-import { issueToken, sampleSession, signInMember, TOKEN_HEADER } from '../state.ts'
+import { sampleSession, TOKEN_HEADER } from '../state.ts'
+import { actAs, newMember, sampleMember } from '../testing.ts'
 
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' })
 
@@ -15,13 +15,11 @@ async function upload(token: string, pic: Blob | string | null) {
 
 describe('photo test', () => {
   it('answers a photo with a numeric test id whose result the member reads back', async () => {
-    const { token, tokenExpire } = sampleSession()
-    const reply = await upload(token, jpeg())
+    const reply = await upload(sampleSession().token, jpeg())
     expect(reply.code).toBe(200)
     expect(typeof reply.data).toBe('number')
 
-    setStorageSync('token', token)
-    setStorageSync('expire', tokenExpire)
+    actAs(sampleMember())
     const result = await getTestResult(reply.data as number)
     expect(result?.code).toBe(200)
     const data = result?.data as Record<string, number>
@@ -46,9 +44,7 @@ describe('photo test', () => {
   it('asks for a login without a token, and keeps each member to their own results', async () => {
     expect((await upload('', jpeg())).code).toBe(401)
     const mine = await upload(sampleSession().token, jpeg())
-    const other = issueToken(signInMember('13912340000').id)
-    setStorageSync('token', other.token)
-    setStorageSync('expire', other.tokenExpire)
+    actAs(newMember())
     expect((await getTestResult(mine.data as number))?.code).toBe(404)
   })
 })

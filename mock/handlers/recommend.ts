@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, ok, refuse } from '../lib.ts'
 import { memberStore, withMember } from '../state.ts'
-import { pictureTypeOf } from '../../src/host/temp-files.ts'
+import { pictureTypeOf } from './uploads.ts'
 
 /** What the photo test finds: the profile form's codes (gender 1 male, 2 female; face shape 1–6; skin tone 1–3). */
 export interface PhotoTestResult {
@@ -37,7 +37,7 @@ export const recommendHandlers: HttpHandler[] = [
       const form = await request.formData().catch(() => null)
       const pic = form?.get('pic')
       if (!pic || typeof pic === 'string' || pic.size === 0) return refuse(400, '请上传一张照片')
-      if (!(await pictureTypeOf(pic))) return refuse(400, '只能分析照片，请重新选择')
+      if (!pictureTypeOf(new Uint8Array(await pic.arrayBuffer()))) return refuse(400, '只能分析照片，请重新选择')
       const id = ++lastTestId
       photoTests(member).set(id, await analyse(pic))
       return ok(id, '图片分析成功')

@@ -45,19 +45,6 @@ describe('saving a QR picture', () => {
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ text: '下载二维码失败，请重试！' }))
   })
 
-  it('ignores a second save while one is under way', async () => {
-    let finish!: (r: DownloadFileResult) => void
-    setPictureServices({ downloadFile: () => new Promise((resolve) => (finish = resolve)), saveImageToPhotosAlbum: async () => ({ ok: true, errMsg: '' }) })
-    const report = vi.fn()
-    const first = saveQrPicture(QR, report)
-    expect(await saveQrPicture(QR, report)).toBe('busy')
-    finish(downloaded(200))
-    expect(await first).toBe('saved')
-    expect(report).toHaveBeenCalledTimes(1)
-    fakes(downloaded(200))
-    expect(await saveQrPicture(QR, report)).toBe('saved')
-  })
-
   it('the toast report shows the notice for the page\'s duration, or the toast\'s own', () => {
     const show = vi.fn()
     const toast: PageToastHandle = { show, hide: () => {} }

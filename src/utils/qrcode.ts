@@ -4,7 +4,7 @@ import { downloadFile, saveImageToPhotosAlbum, type PageToastHandle, type PageTo
  * Saving a QR picture to the phone's album, as the purchase success, service
  * adviser, own-QR and team pages offer it: download the address and, when
  * it answers 200, save the file to the album. Each page says how it reports
- * the outcome (its toast, its duration).
+ * the outcome (its toast, its duration); `useQrSave` is the page's button.
  */
 
 export type QrSaveOutcome = 'saved' | 'albumRefused' | 'downloadFailed'
@@ -28,24 +28,15 @@ export function toastReport(toast: () => PageToastHandle | null | undefined, dur
   return ({ type, text }) => toast()?.show(duration === undefined ? { type, text } : { type, text, duration })
 }
 
-let saving = false
-
 /**
  * Saves the picture at `address` and reports the outcome once. An empty
  * address (the QR code not loaded yet) downloads nothing and reports a
- * failed download. A save is one action: a tap while one is under way is
- * ignored and answers 'busy' without a report.
+ * failed download. Pages guard the tap with `useQrSave`.
  */
-export async function saveQrPicture(address: unknown, report: QrSaveReport): Promise<QrSaveOutcome | 'busy'> {
-  if (saving) return 'busy'
-  saving = true
-  try {
-    const outcome = await saveOnce(address)
-    report(QR_SAVE_NOTICES[outcome])
-    return outcome
-  } finally {
-    saving = false
-  }
+export async function saveQrPicture(address: unknown, report: QrSaveReport): Promise<QrSaveOutcome> {
+  const outcome = await saveOnce(address)
+  report(QR_SAVE_NOTICES[outcome])
+  return outcome
 }
 
 async function saveOnce(address: unknown): Promise<QrSaveOutcome> {
