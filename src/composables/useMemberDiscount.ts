@@ -3,6 +3,7 @@ import type { PageToastHandle } from '../host'
 import { getDisountMsg, type Query } from '../utils/api'
 import { toDiscount } from '../utils/discount'
 import { isRecord } from '../utils/util'
+import { textOf } from '../utils/reply'
 
 /** What a discount load did: taken, refused by the backend (warned), no reply, or superseded by a newer load. */
 export type MemberDiscountOutcome = 'applied' | 'refused' | 'failed' | 'dropped'
@@ -36,8 +37,8 @@ export function useMemberDiscount(toast: Ref<PageToastHandle | null | undefined>
       discount.value = toDiscount(isRecord(reply.data) ? reply.data.discount : undefined)
       return 'applied'
     }
-    const message = typeof reply.message === 'number' ? String(reply.message) : reply.message
-    if (typeof message === 'string' && message !== '') toast.value?.show({ type: 'warning', text: message })
+    const message = textOf(reply.message)
+    if (message !== '') toast.value?.show({ type: 'warning', text: message })
     return 'refused'
   }
 

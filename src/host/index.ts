@@ -12,8 +12,11 @@
  *   widget, the action sheet, the star rating; title bar: setNavigationBarTitle,
  *   usePageTitle, show/hideNavigationBarLoading
  * - measurement: measureInCurrentPage, useMeasure, getWindowInfo(Async)
- * - view elements: HostLink, ScrollArea, ShareButton
- * - platform services: share providers and share call, payment call
+ * - view elements: HostLink, ScrollArea (with its pin), ShareButton, VideoView,
+ *   WebView, WheelPicker, SliderView, ContactButton; useScrollPin for a page's
+ *   own scroller; usePageToast for widgets
+ * - platform services: share providers and share call, payment call,
+ *   clipboard, plain HTTP request outside the app's client
  * - pictures: chooseImage, getFileInfo, compressImage, uploadFile,
  *   downloadFile, saveImageToPhotosAlbum, previewImage (setPictureServices)
  * - clock: every timer goes through `clock` so tests can replace it
@@ -76,6 +79,10 @@ export type {
   PreviewImageOptions,
   PictureServices,
 } from './pictures'
+export { setClipboardData, setClipboardService, COPIED_TOAST } from './clipboard'
+export type { ClipboardWrite } from './clipboard'
+export { plainRequest, setPlainRequestService } from './plain-request'
+export type { PlainRequestOptions, PlainResponse, PlainRequestCall, PlainMethod } from './plain-request'
 
 export { clock, setClock } from './clock'
 export type { Clock, TimerId } from './clock'
@@ -87,4 +94,7 @@ export { resolvePath, resolveUrl } from './routes'
 export { default as UserProfile } from './view/UserProfile.vue'
 export { default as HostLink } from './view/HostLink.vue'
 export { default as ScrollArea } from './view/ScrollArea.vue'
-export type { PageToastOptions, PageToastType, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
+export type { PageToastOptions, PageToastType, PageToastIcon, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
+export { VideoView, WebView, WheelPicker, SliderView, ContactButton } from './view/lazy'
+export { usePageToast, PAGE_TOAST } from './toast'
+export { pinScroll, isPinned, useScrollPin } from './pin'

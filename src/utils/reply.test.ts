@@ -59,7 +59,7 @@ describe('fenOf', () => {
     ['', null],
     ['.', null],
     ['12abc', null],
-    ['1e3', null],
+    ['1e3', 100000],
     [1e21, null],
     ['99999999999999999999', null],
     [Infinity, null],

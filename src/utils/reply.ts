@@ -14,6 +14,7 @@
  *   total.value = fenOf(data.totalPrice) ?? 0
  */
 import { isRecord, wholeNumberOf } from './util'
+import { toFen } from './money'
 
 export { isRecord, wholeNumberOf }
 
@@ -88,29 +89,15 @@ export function wholeOf(value: unknown, fallback = 0): number {
   return wholeNumberOf(value) ?? fallback
 }
 
-const AMOUNT = /^([+-]?)(\d*)(?:\.(\d*))?$/
-const MAX_FEN = BigInt(Number.MAX_SAFE_INTEGER)
-
 /**
  * An amount of money as whole fen (1 yuan = 100 fen), so that sums are exact:
- * a number or decimal text of yuan ("199.00", 9.9, "-3.5"), rounded at the
- * fen with halves away from zero ("0.125" gives 13, "-0.125" gives -13). Null when it is no amount: null, "",
- * "12abc", "1e3", a record, or one beyond the safe integers.
+ * a number or decimal text of yuan ("199.00", 9.9, "-3.5", "1e3"), read as
+ * the money module reads every amount, rounded at the fen with halves away
+ * from zero ("0.125" gives 13, "-0.125" gives -13). Null when it is no
+ * amount: null, "", "12abc", a record, or one beyond the safe integers.
  */
 export function fenOf(value: unknown): number | null {
-  if (typeof value === 'number' && !Number.isFinite(value)) return null
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  // Numbers are read from their shortest text, which keeps 0.1 + 0.2 at 30 fen.
-  const text = typeof value === 'number' ? String(value) : value.trim()
-  const m = AMOUNT.exec(text)
-  if (!m) return null
-  const [, sign, whole = '', fraction = ''] = m
-  if (whole === '' && fraction === '') return null
-  let fen = BigInt(whole || '0') * 100n + BigInt((fraction + '00').slice(0, 2))
-  if ((fraction[2] ?? '0') >= '5') fen += 1n
-  if (fen > MAX_FEN) return null
-  const n = Number(fen)
-  return sign === '-' && n !== 0 ? -n : n
+  return toFen(value)
 }
 
 /** An id a backend path or a link can carry: a finite number, or a text that isn't empty. */

@@ -7,6 +7,8 @@ import { setShareServices } from '../../src/host/share'
 import { setPaymentService } from '../../src/host/payment'
 import { setPictureServices } from '../../src/host/pictures'
 import { closePreview } from '../../src/host/preview'
+import { setClipboardService } from '../../src/host/clipboard'
+import { setPlainRequestService } from '../../src/host/plain-request'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
 import { stopRecordingRequests } from '../helpers/requests'
@@ -32,6 +34,8 @@ afterEach(() => {
   setPaymentService(null)
   setPictureServices(null)
   closePreview()
+  setClipboardService(null)
+  setPlainRequestService(null)
   setRuntime(null)
   document.body.innerHTML = ''
   window.history.replaceState(null, '', '/')
