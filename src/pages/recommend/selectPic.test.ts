@@ -167,6 +167,8 @@ describe('face-photo test: upload', () => {
     let answerUpload!: (r: UploadFileResult) => void
     useFakes({ upload: () => new Promise((resolve) => (answerUpload = resolve)) })
     const page = await openPhotoPage('2')
+    // the page answers no share request
+    expect(page.host.rt.top()!.ctx.shareHandler).toBeNull()
     await page.tap()
     expect(page.toast()).toEqual({ type: 'loading', text: '图片分析中' })
     answerUpload(answer(200, { code: '200', data: 5001 }))
