@@ -18,7 +18,7 @@ export const windowDefaults: WindowDefaults = {
 
 export const tabBar: TabBarConfig = {
   color: '#999',
-  selectedColor: '#88DFD6',
+  selectedColor: appSettings.themeColor,
   backgroundColor: '#F7F7FA',
   borderStyle: 'white',
   height: 50,
