@@ -14,6 +14,8 @@ import { onHide, onShow, usePageTimers, type TimerId } from '../host'
  */
 
 export interface SlideTrackOptions {
+  /** The frame element (its width measures a swipe). */
+  frame: Readonly<Ref<HTMLElement | null>>
   /** How many real slides there are. */
   count: Ref<number>
   /** Wrap round after the last slide (only with two or more). */
@@ -38,7 +40,7 @@ export function useSlideTrack(options: SlideTrackOptions) {
   const animating = ref(false)
   const dragPx = ref(0)
   const dragging = ref(false)
-  const frame = ref<HTMLElement | null>(null)
+  const { frame } = options
 
   const timers = usePageTimers()
   let autoplayTimer: TimerId | null = null
@@ -200,5 +202,5 @@ export function useSlideTrack(options: SlideTrackOptions) {
     pointercancel: onPointerUp,
   }
 
-  return { frame, current, trackStyle, frameListeners, onClickCapture, withCopies, step }
+  return { current, trackStyle, frameListeners, onClickCapture, withCopies, step }
 }

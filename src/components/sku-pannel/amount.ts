@@ -5,6 +5,12 @@
  */
 import { ADD_CART, BUY_NOW } from '../../utils/config'
 
+/** What the picker's two actions carry: the chosen sku's id (absent when none is chosen) and the amount. */
+export interface SkuPick {
+  id?: number | string
+  amount: number
+}
+
 /** A stock as a number; null for none (no choice, or nothing usable). */
 export function stockOf(stock: unknown): number | null {
   if (typeof stock === 'number') return Number.isFinite(stock) ? stock : null
