@@ -34,11 +34,16 @@ async function typeCodeAndTick(page: Page, code: string): Promise<void> {
   await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
-test('a member without a token lands on login, signs in, and is back on the product page with its query', async ({ page }) => {
+test('a member without a token whose favourite is refused lands on login, signs in, and is back on the product page with its query', async ({ page }) => {
   const phone = '13800138401'
   const seen = recordRequests(page)
   const product = '/pages/goods/goods?id=1001&skuId=10011'
   await open(page, 'shop', product)
+  // the product page's own loads are public and answered, so the login page waits for a refused request
+  await expect(topPage(page).getByTestId('goods-name')).not.toBeEmpty()
+  expect(await stack(page)).toEqual(['pages/goods/goods'])
+  await topPage(page).getByTestId('goods-entry-collections').click()
+  await expect(pageToast(page)).toHaveText('收藏失败，请重试！')
   const opened = Date.now()
 
   await expectStack(page, ['pages/login/login'])
