@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, navigations, open, pageToast, signIn, stack, topPage } from './helpers'
+import { expectStack, navigations, open, pageToast, queryOf, recordShares, signIn, stack, topPage } from './helpers'
 
 // Each test signs in its own number: a verification code is used up by the first login that reads it.
-
-/** The query a pushed url carries, read the way the host reads it. */
-function queryOf(url: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
-  }
-  return out
-}
 
 async function lastNavigation(page: Page, op: string) {
   const list = (await navigations(page)).filter((n) => n.op === op)
@@ -91,17 +80,7 @@ test.describe('product page', () => {
   })
 
   test('shares the product card from the sheet, which stays open behind "分享成功"', async ({ page }) => {
-    const shared: string[] = []
-    await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
-    // Chromium on Linux has no system share sheet: stand in for it and keep what was shared.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { url: string }) => {
-          await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
-        },
-      })
-    })
+    const shared = await recordShares(page)
     await signIn(page, '13800138604')
     const goods = await openProduct(page, 'id=1001&type=moment')
     await goods.getByTestId('goods-share').click()

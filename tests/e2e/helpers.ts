@@ -55,6 +55,35 @@ declare global {
   }
 }
 
+/** The query a pushed url carries, read the way the host reads it. */
+export function queryOf(url: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * Chromium on Linux has no system share sheet: stands in for it before the
+ * app starts and returns the addresses shared, in order.
+ */
+export async function recordShares(page: Page): Promise<string[]> {
+  const shared: string[] = []
+  await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { url: string }) => {
+        await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
+      },
+    })
+  })
+  return shared
+}
+
 /** A number no other test signs in with at the same time (a code works once). */
 function uniquePhone(): string {
   return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
