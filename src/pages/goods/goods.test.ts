@@ -99,6 +99,12 @@ describe('product page: loading and display', () => {
     expect(paths().filter((x) => x === 'portal/spus/1002')).toHaveLength(3)
   })
 
+  it('without a product id it asks the backend for no record', async () => {
+    const p = await openGoods('skuId=10011')
+    expect(paths().some((x) => x.startsWith('portal/spus'))).toBe(false)
+    expect(p.q('goods-name')?.textContent).toBe('')
+  })
+
   it('a sku the record lacks chooses none: the prompt and no table', async () => {
     const p = await openGoods('id=1001&skuId=99')
     expect(p.q('goods-spec-text')?.textContent).toBe('选择产品规格，颜色分类')
@@ -304,6 +310,7 @@ describe('product page: cart, purchase, favourites and sharing', () => {
     store.commit('setShareList', [{ name: '分享到微信好友', id: 'weixin' }])
     store.commit('setUserInfo', { id: 10001 })
     const p = await openGoods('id=1001&type=moment')
+    expect(paths()).toContain('portal/spus/1001?userId=10001')
     await p.tap('goods-share')
     ;(p.el().querySelector('.van-action-sheet__item') as HTMLElement).click()
     await p.host.settle()
