@@ -38,3 +38,35 @@ export function queryOf(request: Request): Record<string, string> {
   })
   return out
 }
+
+/** The JSON body of a request, or undefined when it has none or it isn't JSON. */
+export async function jsonOf(request: Request): Promise<unknown> {
+  try {
+    return (await request.json()) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The JSON body when it is a record, else an empty record. */
+export async function jsonRecord(request: Request): Promise<Record<string, unknown>> {
+  const body = await jsonOf(request)
+  return isRecordValue(body) ? body : {}
+}
+
+export function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A whole, positive id from a path or query text ("12"), else null. */
+export function idOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d{1,15}$/.test(text)) return null
+  const id = Number(text)
+  return id > 0 ? id : null
+}
+
+/** Random lower-case hex text of `bytes` bytes (nonces, signatures, references). */
+export function randomHex(bytes: number): string {
+  return Array.from(globalThis.crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
+}

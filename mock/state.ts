@@ -40,7 +40,7 @@ const SAMPLE_ID = 10001
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss", local time, as the backend writes its dates. */
-function dateTimeText(d: Date): string {
+export function dateTimeText(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
@@ -84,10 +84,19 @@ let state: State = freshState()
 /** Every per-member store, emptied with the rest of the state. */
 const memberStores: Array<Map<number, unknown>> = []
 
+/** Fake-backend data that belongs to no one member (payment references, uploads), emptied on reset. */
+const resetHooks: Array<() => void> = []
+
 /** Back to the sample member alone, no sessions and no codes, and no per-member data. */
 export function resetMockState(): void {
   state = freshState()
   for (const store of memberStores) store.clear()
+  for (const hook of resetHooks) hook()
+}
+
+/** Registers data to empty with the rest of the state, e.g. `onMockReset(() => uploads.clear())`. */
+export function onMockReset(hook: () => void): void {
+  resetHooks.push(hook)
 }
 
 /**

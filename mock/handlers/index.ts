@@ -5,7 +5,17 @@ import { searchHandlers } from './search.ts'
 import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
+import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...goodsHandlers]
+export const handlers: RequestHandler[] = [
+  ...memberHandlers,
+  ...homeHandlers,
+  ...searchHandlers,
+  ...catalogHandlers,
+  ...activityHandlers,
+  ...pictureHandlers,
+  ...commerceHandlers,
+  ...goodsHandlers,
+]

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw'
-import { api, ok, refuse } from '../lib.ts'
+import { api, jsonRecord, ok, refuse } from '../lib.ts'
 import { consumeCode, isMobilePhone, issueCode, issueToken, memberOf, notLoggedIn, revokeToken, signInMember, TOKEN_HEADER, withMember, type MockMember } from '../state.ts'
 
 /** The record the app keeps as `userInfo`: the member without the fields only the backend keeps. */
@@ -18,15 +18,6 @@ function userinfoOf(member: MockMember) {
   }
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 export const memberHandlers: HttpHandler[] = [
   http.get(
     api('portal/members/memberType'),
@@ -42,14 +33,14 @@ export const memberHandlers: HttpHandler[] = [
   }),
 
   http.post(api('portal/login/verificationcode'), async ({ request }) => {
-    const { mobilePhone } = await jsonBody(request)
+    const { mobilePhone } = await jsonRecord(request)
     if (!isMobilePhone(mobilePhone)) return refuse(400, '请输入正确的手机号')
     issueCode(String(mobilePhone))
     return ok(null, '验证码已发送')
   }),
 
   http.post(api('portal/member/phone/login'), async ({ request }) => {
-    const { mobilePhone, verificationCode, invitationCode } = await jsonBody(request)
+    const { mobilePhone, verificationCode, invitationCode } = await jsonRecord(request)
     if (!isMobilePhone(mobilePhone)) return refuse(400, '请输入正确的手机号')
     const phone = String(mobilePhone)
     if (!consumeCode(phone, verificationCode)) return refuse(400, '验证码错误或已失效')

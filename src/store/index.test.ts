@@ -68,6 +68,21 @@ describe('search results', () => {
     expect([store.state.searchResult, store.state.filter, store.state.totalPage]).toEqual([[], [], 0])
   })
 
+  it('keep only goods with an id, screening groups that are records, and values with an id', () => {
+    const junk = [null, 1, 'a', ['x']]
+    const groups = [...junk, { name: '材质', filterType: 'attribute', children: [...junk, { name: 'no id' }, { id: 5, name: '黄金' }] }, { name: '空' }]
+    store.commit('getSearchData', reply({ pageNum: 1, spus: [...junk, { name: 'no id' }, spu(1)], filter: groups, totalPages: { pages: 2 } }))
+    expect(store.state.searchResult).toEqual([spu(1)])
+    const shaped = [
+      { name: '材质', filterType: 'attribute', children: [{ id: 5, name: '黄金' }] },
+      { name: '空', filterType: '', children: [] },
+    ]
+    expect(store.state.filter).toEqual(shaped)
+    expect(store.state.totalPage).toBe('')
+    store.commit('setFilterList', reply({ filter: [null, ...groups] }))
+    expect(store.state.filter).toEqual(shaped)
+  })
+
   it('sends the goods query with the keyword and applies a code-200 reply', async () => {
     let query: Record<string, string> = {}
     server.use(

@@ -2,7 +2,7 @@ import { createStore, useStore, type Store } from 'vuex'
 import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
 import * as api from '../utils/api'
 import type { ApiReply, Query } from '../utils/api'
-import { isRecord } from '../utils/util'
+import { hasId, isId, isRecord, recordsOf, replyRecord, textOf } from '../utils/reply'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
 export interface UserInfo {
@@ -118,10 +118,21 @@ function historyFrom(stored: unknown): string[] {
   return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []
 }
 
-/** The payload of a code-200 reply, or null when the reply is anything else or carries none. */
-function dataOf(reply: ApiReply | undefined): Record<string, unknown> | null {
-  return reply && reply.code === 200 && isRecord(reply.data) ? reply.data : null
+/**
+ * The screening groups of a reply: records only, each with text name and
+ * kind, and of its values only those with an id (a value is chosen by it).
+ */
+export function filterGroupsOf(list: unknown): FilterGroup[] {
+  return recordsOf(list).map((group) => ({
+    ...group,
+    name: textOf(group.name),
+    filterType: textOf(group.filterType),
+    children: recordsOf<FilterGroup['children'][number]>(group.children, hasId),
+  }))
 }
+
+/** Page counts arrive as a number or as text; anything else is no count. */
+const isPageCount = (value: unknown): value is number | string => typeof value === 'number' || typeof value === 'string'
 
 /**
  * A goods request of a paged run of the search results (see utils/runs). Both
@@ -155,7 +166,7 @@ function isNavbarGoodsRequest(payload: unknown): payload is NavbarGoodsRequest {
 
 function applyGoods(commit: (type: string, payload?: unknown) => void, reply: ApiReply | undefined, run: GoodsRunOptions | undefined): GoodsOutcome {
   if (run?.accept && !run.accept()) return 'dropped'
-  if (!dataOf(reply)) return 'failed'
+  if (!replyRecord(reply)) return 'failed'
   commit('getSearchData', reply)
   return 'applied'
 }
@@ -194,36 +205,37 @@ export function createAppStore(): Store<AppState> {
       getIndexData(state, reply: ApiReply) {
         const data = isRecord(reply?.data) ? reply.data : null
         if (!data) return
-        if (Array.isArray(data.smBanner)) state.banner = data.smBanner
+        if (Array.isArray(data.smBanner)) state.banner = recordsOf(data.smBanner)
         if (isRecord(data.smSelective)) state.choice = data.smSelective
         if (isRecord(data.smActivities)) state.activity = data.smActivities
-        if (Array.isArray(data.recommend)) state.recommend = data.recommend
+        if (Array.isArray(data.recommend)) state.recommend = recordsOf(data.recommend)
       },
       changeKeyword(state, keyword: string) {
         state.keyword = keyword
       },
       setUserInfo(state, record: UserInfo) {
         if (!isRecord(record)) return
-        state.userId = (record.id as number | string | undefined) ?? null
+        state.userId = isId(record.id) ? record.id : null
         state.userInfo = record
       },
       /** The page number is the one the reply reports: page 1 replaces, later pages append. */
       getSearchData(state, reply: ApiReply) {
         const data = isRecord(reply?.data) ? reply.data : null
         if (!data || !Array.isArray(data.spus)) return
-        const spus = data.spus as SpuSummary[]
+        // a card links to its product by id
+        const spus = recordsOf<SpuSummary>(data.spus, hasId)
         const page = Number(data.pageNum)
         if (!Number.isFinite(page) || page <= 1) {
           state.searchResult = spus
-          if (Array.isArray(data.filter)) state.filter = data.filter as FilterGroup[]
+          if (Array.isArray(data.filter)) state.filter = filterGroupsOf(data.filter)
         } else {
           state.searchResult = state.searchResult.concat(spus)
         }
-        if (data.totalPages !== undefined && data.totalPages !== null) state.totalPage = data.totalPages as number | string
+        if (isPageCount(data.totalPages)) state.totalPage = data.totalPages
       },
       setFilterList(state, reply: ApiReply) {
         const data = isRecord(reply?.data) ? reply.data : null
-        if (data && Array.isArray(data.filter)) state.filter = data.filter as FilterGroup[]
+        if (data && Array.isArray(data.filter)) state.filter = filterGroupsOf(data.filter)
       },
       changeScrollHeight(state, { height, type }: { height: number; type: string }) {
         if (!SCROLL_KINDS.has(type)) return
@@ -259,7 +271,7 @@ export function createAppStore(): Store<AppState> {
         state.couponId = couponId
       },
       setUserAccounts(state, list: WithdrawalAccount[] | undefined) {
-        state.userAccountsList = Array.isArray(list) ? list : []
+        state.userAccountsList = recordsOf<WithdrawalAccount>(list, hasId)
       },
       setShareList(state, list: ShareChannel[]) {
         state.providerList = list
@@ -267,12 +279,12 @@ export function createAppStore(): Store<AppState> {
     },
     actions: {
       async getUserInfo({ commit }) {
-        const data = dataOf(await api.getUsersInfo())
+        const data = replyRecord(await api.getUsersInfo())
         if (data && isRecord(data.userinfo)) commit('setUserInfo', data.userinfo)
       },
       async getIndexData({ commit }) {
         const reply = await api.getIndexData()
-        if (dataOf(reply)) commit('getIndexData', reply)
+        if (replyRecord(reply)) commit('getIndexData', reply)
       },
       async getSearchGoods({ commit, state }, run?: GoodsRunOptions): Promise<GoodsOutcome> {
         const continued = run?.keyword !== undefined
@@ -290,15 +302,15 @@ export function createAppStore(): Store<AppState> {
       },
       async getFilterCondition({ commit }, query?: Query) {
         const reply = await api.getFilterCondition(query)
-        if (dataOf(reply)) commit('setFilterList', reply)
+        if (replyRecord(reply)) commit('setFilterList', reply)
       },
       async getCategoryGoods({ commit }, { id, query }: { id: number | string; query?: Query }) {
         const reply = await api.getCategoryGoods(id, query)
-        if (dataOf(reply)) commit('getSearchData', reply)
+        if (replyRecord(reply)) commit('getSearchData', reply)
       },
       async getAttributeGoods({ commit }, { id, query }: { id: number | string; query?: Query }) {
         const reply = await api.getAttributeGoods(id, query)
-        if (dataOf(reply)) commit('getSearchData', reply)
+        if (replyRecord(reply)) commit('getSearchData', reply)
       },
       /** Resolves at once; the height arrives through the bound field once the element is measured. */
       getComponentHeight({ commit }, { selector, type }: { selector: string; type: string }) {

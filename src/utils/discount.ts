@@ -6,7 +6,7 @@
  * 34.499… and gives 34.
  */
 
-interface Decimal {
+export interface Decimal {
   /** the digits as one integer */
   units: bigint
   /** how many of those digits are decimals */
@@ -15,8 +15,8 @@ interface Decimal {
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
-/** A number or numeric text as an exact decimal; null for anything else. */
-function parseDecimal(value: unknown): Decimal | null {
+/** A number or numeric text as an exact decimal; null for anything else. Money is read the same way (utils/money). */
+export function parseDecimal(value: unknown): Decimal | null {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null

@@ -5,6 +5,7 @@
  * both route by this rule. Links are relative to a page one folder below
  * "pages", as both callers are.
  */
+import { hasId, recordsOf } from './reply'
 
 /** The occasion whose matching starts at the profile form. */
 export const PROFILE_ONLY_SCENE_ID = 4
@@ -27,7 +28,7 @@ export interface MatchScene {
   [field: string]: unknown
 }
 
-/** The occasions of a `getSceneList` reply's data: only a list counts, and only its records. */
+/** The occasions of a `getSceneList` reply's data: only a list counts, and only its records with an id. */
 export function sceneListOf(data: unknown): MatchScene[] {
-  return Array.isArray(data) ? data.filter((s): s is MatchScene => !!s && typeof s === 'object' && !Array.isArray(s)) : []
+  return recordsOf<MatchScene>(data, hasId)
 }

@@ -1,9 +1,10 @@
 import { clock, getCurrentPages, navigateTo, requestPayment, setStorageSync } from '../host'
+import { isoInstantOf, pad2, wallClockOf, wallClockToInstant } from './time'
+
+export { formatTime } from './time'
 
 /** Names that must never be written through a copied record. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
-
-const pad2 = (n: number): string => (n < 10 ? '0' + n : String(n))
 
 /** A plain record (not null, not a list): what a reply's `data` must be before its fields are read. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -23,14 +24,6 @@ export function wholeNumberOf(raw: unknown): number | null {
   if (!Number.isFinite(n)) return null
   // "-0.5" reads as 0, not -0
   return n === 0 ? 0 : n
-}
-
-/** Local date and time as "YYYY-MM-DD HH:mm:ss"; callers build the moment from milliseconds. */
-export function formatTime(moment: Date | number): string {
-  const d = moment instanceof Date ? moment : new Date(moment)
-  const date = [d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate())].join('-')
-  const time = [d.getHours(), d.getMinutes(), d.getSeconds()].map(pad2).join(':')
-  return `${date} ${time}`
 }
 
 /**
@@ -139,62 +132,6 @@ export function getUrl(): void {
   setStorageSync('Url', pairs.length ? `${route}?${pairs.join('&')}` : route)
 }
 
-const DIGITS = /^\d+$/
-const ISO_WITH_OFFSET = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-interface WallClock {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
-}
-
-function validWallClock(w: WallClock): boolean {
-  if (w.month < 1 || w.month > 12 || w.hour > 23 || w.minute > 59 || w.second > 59) return false
-  const daysInMonth = new Date(Date.UTC(w.year, w.month, 0)).getUTCDate()
-  return w.day >= 1 && w.day <= daysInMonth
-}
-
-/** How far the zone's wall clock is ahead of UTC at the given instant, in ms. */
-function zoneOffset(instant: number, format: Intl.DateTimeFormat): number {
-  const parts: Record<string, number> = {}
-  for (const part of format.formatToParts(new Date(instant))) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value)
-  }
-  const asUtc = Date.UTC(parts.year ?? 0, (parts.month ?? 1) - 1, parts.day ?? 1, parts.hour ?? 0, parts.minute ?? 0, parts.second ?? 0)
-  return asUtc - Math.floor(instant / 1000) * 1000
-}
-
-function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
-  try {
-    return new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    })
-  } catch {
-    return null
-  }
-}
-
-function wallClockToInstant(w: WallClock, timeZone: string | undefined): number {
-  const format = timeZone ? zoneFormat(timeZone) : null
-  // No zone configured, or one this device doesn't know: the device's own time.
-  if (!format) return new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second).getTime()
-  const guess = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second)
-  const first = guess - zoneOffset(guess, format)
-  const second = guess - zoneOffset(first, format)
-  return second
-}
-
 /**
  * Reads a token expiry as the backend sends it: milliseconds (a number or
  * digits), ISO text with an offset, or "YYYY-MM-DD HH:mm:ss" in the zone set
@@ -205,25 +142,15 @@ export function readTokenExpire(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.trunc(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
-  if (DIGITS.test(text)) {
+  if (/^\d+$/.test(text)) {
     const ms = Number(text)
     return Number.isSafeInteger(ms) && ms > 0 ? ms : null
   }
-  const iso = ISO_WITH_OFFSET.exec(text)
-  if (iso) {
-    const wall = { year: +iso[1], month: +iso[2], day: +iso[3], hour: +iso[4], minute: +iso[5], second: +(iso[6] ?? 0) }
-    if (!validWallClock(wall)) return null
-    const zone = iso[8] === 'Z' ? 'Z' : iso[8].replace(/^([+-]\d{2}):?(\d{2})$/, '$1:$2')
-    const ms = Date.parse(`${iso[1]}-${iso[2]}-${iso[3]}T${iso[4]}:${iso[5]}:${iso[6] ?? '00'}${iso[7] ?? ''}${zone}`)
-    return Number.isFinite(ms) ? ms : null
-  }
-  const local = LOCAL_DATE_TIME.exec(text)
-  if (local) {
-    const wall = { year: +local[1], month: +local[2], day: +local[3], hour: +local[4], minute: +local[5], second: +local[6] }
-    if (!validWallClock(wall)) return null
-    const zone: unknown = import.meta.env.VITE_TOKEN_TIME_ZONE
-    const ms = wallClockToInstant(wall, typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined)
-    return Number.isFinite(ms) ? ms : null
-  }
-  return null
+  const iso = isoInstantOf(text)
+  if (iso !== null) return iso
+  const wall = wallClockOf(text)
+  if (!wall) return null
+  const zone: unknown = import.meta.env.VITE_TOKEN_TIME_ZONE
+  const ms = wallClockToInstant(wall, typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined)
+  return Number.isFinite(ms) ? ms : null
 }

@@ -51,6 +51,7 @@ declare global {
       events: string[]
       navigations(): Array<{ op: string; url: string; from: string | null; ok: boolean }>
       stack(): string[]
+      go(op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string): Promise<boolean>
     }
   }
 }
@@ -82,6 +83,22 @@ export async function recordShares(page: Page): Promise<string[]> {
     })
   })
   return shared
+}
+
+/**
+ * Queries for routes that open nothing useful without one (the activity page
+ * needs an activity id). A route missing here is opened without a query.
+ */
+export const sampleQueries: Readonly<Record<string, string>> = {
+  'pages/activity/activity': 'id=21&type=carousel',
+  'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/goods/goods': 'id=1001&skuId=10011',
+}
+
+/** The in-app url of a route, with its sample query when it has one. */
+export function sampleUrl(route: string): string {
+  const query = sampleQueries[route]
+  return '/' + route + (query ? '?' + query : '')
 }
 
 /** A number no other test signs in with at the same time (a code works once). */

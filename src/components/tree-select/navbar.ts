@@ -1,3 +1,5 @@
+import { recordsOf } from '../../utils/reply'
+
 /** The kinds of ids a catalogue tile can stand for; the search results page reads each its own way. */
 export type EntityName = 'PmAttributeValue' | 'PmAttributeType' | 'PmCategoryChildren' | 'PmCategoryParent' | 'PmBrand'
 
@@ -28,4 +30,12 @@ export interface Navbar {
 export function tileLink(child: NavbarChild): string {
   const ids = Array.isArray(child.entityIdList) ? child.entityIdList.join(',') : ''
   return '../search/searchResult?entityId=' + ids + '&&entityName=' + (child.entityName ?? '')
+}
+
+/**
+ * The catalogue tree of a reply's data: its top nodes and each node's tiles,
+ * records only. Anything but a list is no tree.
+ */
+export function navbarsOf(data: unknown): Navbar[] {
+  return recordsOf<Navbar>(data).map((node) => ({ ...node, children: recordsOf<NavbarChild>(node.children) }))
 }

@@ -119,6 +119,14 @@ describe('activity page: goods and discount', () => {
     expect(page.host.rt.top()?.options).toEqual({ id: '2', discount: String(whole) })
   })
 
+  it('draws the goods that are records with an id, and the rest of the page', async () => {
+    server.use(http.get('/api/portal/ads/:id', () => HttpResponse.json({ code: 200, data: { name: '测试活动', spuList: [null, 1, 'a', { name: 'no id' }, spu(2, 5)] }, message: '' })))
+    const page = await openActivity('id=1&discount=2')
+    expect(page.cards().map((c) => c.dataset.url)).toEqual(['../goods/goods?id=2&discount=2'])
+    expect(page.title()).toBe('测试活动')
+    expect(page.button().textContent?.trim()).toBe('查看Lumo智能推荐')
+  })
+
   it('an empty list shows the picture, no cards and "没有更多了"', async () => {
     server.use(http.get('/api/portal/ads/:id', () => HttpResponse.json({ code: 200, data: { name: '空', pagePicUrl: '/pic/page.png', spuList: [] }, message: '' })))
     const page = await openActivity('id=1&discount=2')

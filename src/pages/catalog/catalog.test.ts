@@ -86,6 +86,15 @@ describe('catalogue tab', () => {
     expect(host.topEl().querySelector('[data-testid="page-toast"]')).toBeNull()
   })
 
+  it('draws only the nodes and tiles that are records', async () => {
+    const tile = { name: '钻戒', picture: '', entityIdList: [31], entityName: 'PmBrand' }
+    server.use(http.get('/api/portal/navbars', () => HttpResponse.json({ code: 200, data: [null, 1, 'a', { name: '戒指', children: [null, 2, tile] }], message: '' })))
+    const { host, rowNames } = await openCatalog()
+    expect(rowNames()).toEqual(['戒指'])
+    const tiles = [...host.topEl().querySelectorAll('[data-testid="tree-select-tile"]')] as HTMLElement[]
+    expect(tiles.map((t) => t.dataset.url)).toEqual(['../search/searchResult?entityId=31&&entityName=PmBrand'])
+  })
+
   it('a tap on the placeholder or the icon opens the search page', async () => {
     const { host } = await openCatalog()
     for (const selector of ['.search-container__placeholder', '.search-container__icon']) {

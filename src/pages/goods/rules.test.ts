@@ -51,23 +51,27 @@ describe('chosen sku after a load', () => {
 })
 
 describe('product record', () => {
-  it('drops what is missing, null or of the wrong kind, so the page keeps its own', () => {
+  it('reads what is missing, null or of the wrong kind as empty, and keeps only usable entries', () => {
     const record = readSpuDetail({
       productName: null,
       productPrice: 199,
       productStock: { n: 1 },
       productDescription: '<b>手工</b>',
       shopInfo: null,
-      album: { spuPicUrls: ['/a.svg', null, 3], spuVideo: 'not a list' },
+      album: { spuPicUrls: ['/a.svg', null, { src: 3 }], spuVideo: 'not a list' },
       skuInfoList: [{ id: 1, name: 'A' }, null, { name: 'no id' }],
       productIsCollected: 'yes',
     })
     expect(record).toEqual({
-      productPrice: 199,
+      spuPic: '',
+      productName: '',
+      productPrice: '199',
+      productStock: '',
       productDescription: '<b>手工</b>',
+      productIsCollected: false,
+      shopInfo: {},
       album: { spuPicUrls: ['/a.svg'], spuVideo: [], spuDetails: [] },
       skuInfoList: [{ id: 1, name: 'A' }],
-      productIsCollected: false,
     })
   })
 

@@ -6,9 +6,9 @@
 import { encodeQueryValue, type ShareMessage } from '../../host'
 import { memberSaving } from '../../utils/discount'
 import { chatRouteOf, ChatRoute, type ChatRouteRow } from '../../utils/config'
-import { isRecord } from '../../utils/util'
+import { PRODUCT_RETURN_KEY } from '../../utils/returnPath'
+import { hasId, isId, isRecord, recordOf, recordsOf, textOf, textsOf } from '../../utils/reply'
 import type { CartLine } from '../../utils/cart'
-import type { ReturnPath } from '../login/targets'
 
 export interface AttributeType {
   name?: string
@@ -65,7 +65,6 @@ export interface RelatedProduct {
   productName?: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
 // ---- the attribute table ------------------------------------------------
@@ -76,8 +75,8 @@ function tableOf(sku: unknown): AttributeRow[] {
   for (const value of values) {
     if (!isRecord(value) || value.showInProductDetail !== true) continue
     const type = isRecord(value.attributeType) ? value.attributeType : {}
-    const label = nonEmpty(type.nameInProductDetail) ? type.nameInProductDetail : text(type.name)
-    const shown = text(value.name) + (nonEmpty(type.unit) ? type.unit : '')
+    const label = nonEmpty(type.nameInProductDetail) ? type.nameInProductDetail : textOf(type.name)
+    const shown = textOf(value.name) + (nonEmpty(type.unit) ? type.unit : '')
     const row = rows.find((r) => r.name === label)
     if (row) row.type.push(shown)
     else rows.push({ name: label, type: [shown] })
@@ -139,62 +138,48 @@ export function discountMsg(price: unknown, discount: unknown): string {
 
 // ---- the product record -------------------------------------------------
 
-/** What the page takes of a product record, every field of the right kind or absent. */
+/** What the page takes of a product record: every field of its kind, empty where the record has nothing usable. */
 export interface SpuDetail {
-  spuPic?: string
-  productName?: string
-  productPrice?: string | number
-  productStock?: string | number
-  productDescription?: string
+  spuPic: string
+  productName: string
+  productPrice: string
+  productStock: string
+  productDescription: string
   productIsCollected: boolean
-  shopInfo?: ShopInfo
-  album?: Album
-  skuInfoList?: SkuInfo[]
+  shopInfo: ShopInfo
+  album: Album
+  skuInfoList: SkuInfo[]
 }
 
-const shownValue = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
-
-const urls = (value: unknown): string[] => (Array.isArray(value) ? value.filter(nonEmpty) : [])
-
 /**
- * The record of a reply, made safe to copy onto the page: a field that is
- * missing, null or of the wrong kind is left out (the page keeps what it
- * holds), lists keep only usable entries. Null for a reply without a record.
+ * The record of a reply, made safe to copy onto the page: a missing or null
+ * field, or one of the wrong kind, reads as its empty value (no skus, no
+ * media, no shop), and lists keep only usable entries. Null for a reply
+ * without a record, which leaves the page as it was.
  */
 export function readSpuDetail(data: unknown): SpuDetail | null {
   if (!isRecord(data)) return null
-  const out: SpuDetail = { productIsCollected: data.productIsCollected === true }
-  for (const key of ['spuPic', 'productName', 'productDescription'] as const) {
-    const value = shownValue(data[key])
-    if (value !== undefined) out[key] = String(value)
+  const album = recordOf(data.album)
+  const shop = isRecord(data.shopInfo) ? data.shopInfo : null
+  return {
+    spuPic: textOf(data.spuPic),
+    productName: textOf(data.productName),
+    productPrice: textOf(data.productPrice),
+    productStock: textOf(data.productStock),
+    productDescription: textOf(data.productDescription),
+    productIsCollected: data.productIsCollected === true,
+    shopInfo: shop
+      ? { id: isId(shop.id) ? shop.id : undefined, name: textOf(shop.name), logo: textOf(shop.logo), shortIntroduction: textOf(shop.shortIntroduction) }
+      : {},
+    album: { spuPicUrls: textsOf(album.spuPicUrls), spuVideo: textsOf(album.spuVideo), spuDetails: textsOf(album.spuDetails) },
+    skuInfoList: recordsOf<SkuInfo>(data.skuInfoList, hasId),
   }
-  for (const key of ['productPrice', 'productStock'] as const) {
-    const value = shownValue(data[key])
-    if (value !== undefined) out[key] = value
-  }
-  if (isRecord(data.shopInfo)) {
-    const shop = data.shopInfo
-    out.shopInfo = {
-      id: shownValue(shop.id),
-      name: text(shop.name),
-      logo: text(shop.logo),
-      shortIntroduction: text(shop.shortIntroduction),
-    }
-  }
-  if (isRecord(data.album)) {
-    out.album = { spuPicUrls: urls(data.album.spuPicUrls), spuVideo: urls(data.album.spuVideo), spuDetails: urls(data.album.spuDetails) }
-  }
-  if (Array.isArray(data.skuInfoList)) {
-    out.skuInfoList = data.skuInfoList.filter((sku): sku is SkuInfo => isRecord(sku) && shownValue(sku.id) !== undefined && sku.id !== '')
-  }
-  return out
 }
 
 /** The related goods of a reply; entries without a product id are dropped. */
 export function readRelated(data: unknown): RelatedProduct[] | null {
   if (!isRecord(data) || !Array.isArray(data.recommendList)) return null
-  return data.recommendList.filter((item): item is RelatedProduct => isRecord(item) && shownValue(item.spuId) !== undefined)
+  return recordsOf<RelatedProduct>(data.recommendList, (item) => isId(item.spuId))
 }
 
 export const hasShop = (shop: ShopInfo | undefined): boolean => !!shop && (shop.id !== undefined || !!shop.name)
@@ -223,14 +208,14 @@ export function chatArguments(
   const pairs: [string, unknown][] = [
     ['product_title', product.productName],
     ['product_image', product.spuPic],
-    ['product_价格', '￥' + (first ? String(shownValue(first.price) ?? '') : '')],
+    ['product_价格', '￥' + (first ? textOf(first.price) : '')],
   ]
   const route = chatRouteOf(product.shopName, table)
   if (route) {
     pairs.push(['group_id', route.group_id], ['agent_id', route.agent_id], ['web_plugin_id', route.web_plugin_id])
     if (route.session_key !== undefined) pairs.push(['session_key', route.session_key])
   }
-  return pairs.map(([key, value]) => encodeQueryValue(key) + '=' + encodeQueryValue(shownValue(value) ?? '') + '&').join('')
+  return pairs.map(([key, value]) => encodeQueryValue(key) + '=' + encodeQueryValue(textOf(value)) + '&').join('')
 }
 
 /** The path of the product's mini-program card: the query's `type`, the product, and the sharing member. */
@@ -238,19 +223,17 @@ export function cardPath(type: unknown, spuId: unknown, userId: unknown): string
   return '/pages/goods/goods?type=' + encodeQueryValue(type ?? '') + '&id=' + encodeQueryValue(spuId) + '&userId=' + encodeQueryValue(userId ?? '')
 }
 
-export const SHARE_MARK = 'markSharePayloadByFriends'
-
 export function shareAnswer(spuId: unknown): ShareMessage {
   return {
     title: '珠宝智能搭配平台',
     desc: 'Qarin小程序商城',
-    path: '/pages/goods/goods?path=' + SHARE_MARK + '&id=' + encodeQueryValue(spuId),
+    path: '/pages/goods/goods?path=' + PRODUCT_RETURN_KEY + '&id=' + encodeQueryValue(spuId),
   }
 }
 
 /** Where the phone-binding page returns a member who came by a shared card. */
-export function returnPathOf(spuId: unknown): ReturnPath {
-  return { path: '/pages/goods/goods?id=' + encodeQueryValue(spuId) }
+export function productReturnPath(spuId: unknown): string {
+  return '/pages/goods/goods?id=' + encodeQueryValue(spuId)
 }
 
 /** Order confirmation for one sku at once: its one line, as JSON, encoded for the link. */

@@ -236,6 +236,13 @@ describe('phone-binding page', () => {
     expect(page.find('user-profile-avatar')?.getAttribute('src')).toBe(memberByPhone(PHONE)!.headimgurl)
   })
 
+  it('a member record whose picture or nickname is no text shows the stand-in picture and no name', async () => {
+    store.commit('setUserInfo', { id: 1, headimgurl: { url: '/a.png' }, wechatNickname: ['小明'] })
+    const page = await openPage('bindingTelNum')
+    expect(page.find('user-profile-avatar')?.hasAttribute('data-default')).toBe(true)
+    expect(page.find('user-profile')?.textContent?.trim()).toBe('')
+  })
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['both records', { markSharePayloadByFriends: { path: '/pages/goods/goods?id=7' }, helpFriendsPay: { path: '/pages/cart/helpFriendsPay?transactionId=3&orderId=9' } }, 'reLaunch', '/pages/goods/goods?id=7'],
     ['only the friend-pay record', { helpFriendsPay: { path: '/pages/cart/helpFriendsPay?transactionId=3&orderId=9' } }, 'reLaunch', '/pages/cart/helpFriendsPay?transactionId=3&orderId=9'],

@@ -4,16 +4,12 @@
  * the pages only read storage and navigate.
  */
 import { decodeTolerant } from '../../host'
+import { returnPathOf } from '../../utils/returnPath'
 
 export const HOME_TAB = '/pages/index/index'
 
 /** The routes remembered as "Router" that are reached by a tab switch. */
 export const TAB_ROUTES: readonly string[] = ['/pages/index/index', '/pages/catalog/catalog', '/pages/cart/cart', '/pages/ucenter/index']
-
-/** A page remembered by a page opened from a shared link, for the phone-binding page. */
-export interface ReturnPath {
-  path?: string
-}
 
 export interface ReturnTarget {
   op: 'switchTab' | 'reLaunch'
@@ -37,12 +33,6 @@ export function loginReturnTarget(router: unknown, url: unknown, canOpen: (url: 
   return { op: 'reLaunch', url }
 }
 
-function pathOf(record: unknown): string {
-  if (typeof record !== 'object' || record === null) return ''
-  const path = (record as ReturnPath).path
-  return typeof path === 'string' ? path : ''
-}
-
 /**
  * The phone-binding page's way on: the product page last opened from a
  * shared link, else the pay-for-a-friend page so opened, else the home tab.
@@ -50,7 +40,7 @@ function pathOf(record: unknown): string {
  * the member lands on the home tab.
  */
 export function bindingReturnTarget(product: unknown, friendPay: unknown, canOpen: (url: string) => boolean): ReturnTarget {
-  const path = pathOf(product) || pathOf(friendPay)
+  const path = returnPathOf(product) || returnPathOf(friendPay)
   if (!path || !canOpen(path)) return HOME
   return { op: 'reLaunch', url: path }
 }

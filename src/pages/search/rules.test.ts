@@ -37,6 +37,7 @@ describe('catalogue entry → query fields', () => {
 describe('search rules', () => {
   it.each([
     ['a code-200 list', { code: 200, data: { hotSearchList: ['对戒', '胸针'] } }, ['对戒', '胸针']],
+    ['a list with records and junk', { code: 200, data: { hotSearchList: [{ word: '对戒' }, null, '胸针', 18, ['x']] } }, ['胸针', '18']],
     ['code 200 without a list', { code: 200, data: {} }, null],
     ['code 200 without data', { code: 200, data: null }, null],
     ['another code', { code: 500, data: { hotSearchList: ['x'] } }, null],

@@ -5,6 +5,7 @@
  */
 import type { ApiReply, Query } from '../../utils/api'
 import type { FilterCondition } from '../../store'
+import { replyRecord, textsOf } from '../../utils/reply'
 
 /** The hot words shown until the backend sends its own list. */
 export const BUILT_IN_HOT_WORDS: readonly string[] = ['钻石', '戒指', '珠宝', '项链', '和田玉', '珍珠']
@@ -14,11 +15,9 @@ export const BUILT_IN_HOT_WORDS: readonly string[] = ['钻石', '戒指', '珠�
  * a success without a list): the words shown then stay as they are.
  */
 export function hotWordsOf(reply: ApiReply | undefined): string[] | null {
-  if (!reply || reply.code !== 200) return null
-  const data = reply.data as { hotSearchList?: unknown } | null | undefined
-  const list = data && typeof data === 'object' ? data.hotSearchList : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter((w) => w !== null && w !== undefined).map(String)
+  const list = replyRecord(reply)?.hotSearchList
+  // a word is a text (or a number); a record would show as "[object Object]"
+  return Array.isArray(list) ? textsOf(list) : null
 }
 
 /** Empty, or nothing but white space. */

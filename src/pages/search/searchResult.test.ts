@@ -179,6 +179,29 @@ describe('search results: paging', () => {
     expect(page.q('result-item')).toHaveLength(20)
   })
 
+  it.each([
+    ['screening', '/api/portal/products/search/screening/condition'],
+    ['discount', '/api/portal/member/discount'],
+  ])('a %s reply held back holds back no page: page 2 loads while it is still due', async (_label, path) => {
+    const held = deferred()
+    server.use(
+      http.get(path, async () => {
+        await held.promise
+        return HttpResponse.json({ code: 200, data: { filter: [], discount: 2 }, message: '' })
+      }),
+    )
+    serveGoods(25)
+    const page = await openResults()
+    expect(page.q('result-item')).toHaveLength(10)
+    await page.reachEnd()
+    expect(page.pages()).toEqual(['1', '2'])
+    expect(page.q('result-item')).toHaveLength(20)
+    held.release()
+    await page.settle()
+    await page.reachEnd()
+    expect([page.pages(), page.noMore()]).toEqual([['1', '2', '3'], true])
+  })
+
   it('a failed first query after an earlier search shows none of the old cards', async () => {
     store.commit('getSearchData', { code: 200, data: { pageNum: 1, spus: [spu(1), spu(2)], filter: [], totalPages: 5 }, message: '' })
     server.use(http.get('/api/portal/navbar/spus', () => HttpResponse.json({ code: 500, data: null, message: '服务繁忙' })))

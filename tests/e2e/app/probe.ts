@@ -4,6 +4,8 @@ export interface LumoProbe {
   events: string[]
   navigations(): Array<{ op: string; url: string; from: string | null; ok: boolean }>
   stack(): string[]
+  /** Opens a url the way a page would: `navigateTo`, or `switchTab`/`reLaunch` for tab pages and fresh starts. */
+  go(op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string): Promise<boolean>
 }
 
 declare global {
@@ -18,5 +20,6 @@ export function exposeProbe(rt: HostRuntime, events: string[] = []): void {
     events,
     navigations: () => rt.navigations.map((n) => ({ op: n.op, url: n.url, from: n.from, ok: n.ok })),
     stack: () => rt.entries.map((e) => e.route),
+    go: async (op, url) => (await rt[op](url, null)).ok,
   }
 }

@@ -5,13 +5,12 @@
  * own login body and decides where to go afterwards.
  */
 import { computed, ref, type Ref } from 'vue'
-import { clock, onUnload, setStorageSync, type PageToastHandle } from '../../host'
-import { useCountdown } from '../../composables/useCountdown'
-import { useAppStore } from '../../store'
-import * as api from '../../utils/api'
-import type { ApiReply } from '../../utils/api'
-import { isRecord, readTokenExpire } from '../../utils/util'
-import { agreement, agreementTitle } from './agreement'
+import { clock, onUnload, setStorageSync, type PageToastHandle } from '../host'
+import { useCountdown } from './useCountdown'
+import { useAppStore } from '../store'
+import * as api from '../utils/api'
+import type { ApiReply } from '../utils/api'
+import { isRecord, readTokenExpire } from '../utils/util'
 
 export const CODE_SECONDS = 60
 
@@ -157,8 +156,6 @@ export function useLoginForm(toast: Ref<PageToastHandle | null>) {
     showCountDown,
     sendAgin,
     countDownTime: countdown.remaining,
-    agreementTitle,
-    agreement,
     changeMobilePhone,
     changeCode,
     handleTelInputBlur,
