@@ -865,6 +865,12 @@ const pictures = {
   'scene_02.png': SCENE_DATE,
   'scene_03.png': SCENE_PARTY,
   'scene_04.png': SCENE_GIFT,
+
+  // the page toast's "prompt" picture: a notice in white for the dark toast box
+  'ic_toast_prompt.png': icon(
+    96,
+    circle(12, 12, 9.6, line(WHITE, 1.5)) + circle(12, 7.9, 1.15, fill(WHITE)) + path('M12 11v6.2', line(WHITE, 2)) + sparkle(20.2, 4, 2.6, THEME),
+  ),
 }
 
 // The two inline icons are drawn on their own pixel grid, so their lines

@@ -12,8 +12,11 @@
  *   widget, the action sheet, the star rating; title bar: setNavigationBarTitle,
  *   usePageTitle, show/hideNavigationBarLoading
  * - measurement: measureInCurrentPage, useMeasure, getWindowInfo(Async)
- * - view elements: HostLink, ScrollArea, ShareButton
- * - platform services: share providers and share call, payment call
+ * - view elements: HostLink, ScrollArea (with its pin), ShareButton, VideoView,
+ *   WebView, WheelPicker, SliderView, ContactButton; useScrollPin for a page's
+ *   own scroller; usePageToast for widgets
+ * - platform services: share providers and share call, payment call,
+ *   clipboard, plain HTTP request outside the app's client
  * - clock: every timer goes through `clock` so tests can replace it
  */
 export { installHost } from './install'
@@ -57,6 +60,10 @@ export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServic
 export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
 export { requestPayment, setPaymentService } from './payment'
 export type { PaymentRequestOptions, PaymentResult } from './payment'
+export { setClipboardData, setClipboardService, COPIED_TOAST } from './clipboard'
+export type { ClipboardWrite } from './clipboard'
+export { plainRequest, setPlainRequestService } from './plain-request'
+export type { PlainRequestOptions, PlainResponse, PlainRequestCall, PlainMethod } from './plain-request'
 
 export { clock, setClock } from './clock'
 export type { Clock, TimerId } from './clock'
@@ -68,4 +75,7 @@ export { resolvePath, resolveUrl } from './routes'
 export { default as UserProfile } from './view/UserProfile.vue'
 export { default as HostLink } from './view/HostLink.vue'
 export { default as ScrollArea } from './view/ScrollArea.vue'
-export type { PageToastOptions, PageToastType, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
+export type { PageToastOptions, PageToastType, PageToastIcon, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
+export { VideoView, WebView, WheelPicker, SliderView, ContactButton } from './view/lazy'
+export { usePageToast, PAGE_TOAST } from './toast'
+export { pinScroll, isPinned, useScrollPin } from './pin'

@@ -9,12 +9,14 @@ import HostLink from './view/HostLink.vue'
 import ScrollArea from './view/ScrollArea.vue'
 import ShareButton from './view/ShareButton.vue'
 import UserProfile from './view/UserProfile.vue'
+import { ContactButton, SliderView, VideoView, WebView, WheelPicker } from './view/lazy'
 
 /**
  * Creates the page stack from the page list and registers the widgets every
  * page may use without importing them: the page toast, the five-star rating
  * and the action sheet, plus the host's link, scroll area, share button and
- * the signed-in user's profile.
+ * the signed-in user's profile, and the video, web view, wheel picker, slider
+ * and customer-service contact button.
  */
 export function installHost(app: App, config: HostConfig): HostRuntime {
   const rt = new HostRuntime(config)
@@ -26,6 +28,12 @@ export function installHost(app: App, config: HostConfig): HostRuntime {
   app.component('ScrollArea', ScrollArea)
   app.component('ShareButton', ShareButton)
   app.component('UserProfile', UserProfile)
+  // loaded with the first page that draws one
+  app.component('VideoView', VideoView)
+  app.component('WebView', WebView)
+  app.component('WheelPicker', WheelPicker)
+  app.component('SliderView', SliderView)
+  app.component('ContactButton', ContactButton)
   return rt
 }
 
@@ -38,5 +46,10 @@ declare module 'vue' {
     ScrollArea: typeof ScrollArea
     ShareButton: typeof ShareButton
     UserProfile: typeof UserProfile
+    VideoView: typeof VideoView
+    WebView: typeof WebView
+    WheelPicker: typeof WheelPicker
+    SliderView: typeof SliderView
+    ContactButton: typeof ContactButton
   }
 }

@@ -2,6 +2,7 @@ import { ref, type InjectionKey, type Ref } from 'vue'
 import { clock, type TimerId } from './clock'
 import type { Query } from './query'
 import type { PageMeta, ShareMessage, ShareRequest } from './types'
+import type { PageToastHandle } from './view/types'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -46,6 +47,8 @@ export class PageContext {
   scrollEl: HTMLElement | null = null
   shareHandler: ShareHandler | null = null
   dataTarget: Record<string, unknown> | null = null
+  /** The page's toast element (id "toast"), so the page's widgets can report through it. */
+  toast: PageToastHandle | null = null
   private handlers = new Map<PageEventName, Set<(arg: never) => void>>()
   private timers = new Set<TimerId>()
   private intervals = new Set<TimerId>()
@@ -135,6 +138,7 @@ export class PageContext {
     this.handlers.clear()
     this.shareHandler = null
     this.dataTarget = null
+    this.toast = null
   }
 }
 

@@ -1,5 +1,6 @@
 import type { PageContext } from './page-context'
 import { showToast } from './ui/state'
+import { copyText } from './clipboard'
 import type { ShareMessage } from './types'
 
 /** The card handed to the share call for a mini-program card. */
@@ -51,14 +52,9 @@ const defaultShareCall: ShareCall = async (link) => {
       return { ok: false, errMsg: name === 'AbortError' ? 'share:fail cancel' : `share:fail ${(err as Error)?.message ?? ''}`.trim() }
     }
   }
-  if (nav?.clipboard?.writeText) {
-    try {
-      await nav.clipboard.writeText(link.url)
-      showToast('链接已复制')
-      return { ok: true, errMsg: 'share:ok' }
-    } catch (err) {
-      return { ok: false, errMsg: `share:fail ${(err as Error)?.message ?? 'clipboard unavailable'}` }
-    }
+  if ((await copyText(link.url)).ok) {
+    showToast('链接已复制')
+    return { ok: true, errMsg: 'share:ok' }
   }
   return { ok: false, errMsg: 'share:fail no share service' }
 }

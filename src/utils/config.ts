@@ -23,6 +23,18 @@ export function normaliseApiRoot(value: unknown): string {
 
 export const ApiRootUrl: string = normaliseApiRoot(import.meta.env.VITE_API_ROOT)
 
+/**
+ * Where the host's payment sheet, standing in for the payment provider,
+ * reports a confirmed payment: the fake backend's provider-notice route while
+ * the fake backend answers; nothing ("") when a real backend is configured,
+ * whose provider reports payments itself.
+ */
+export function paymentNoticeUrlFor(apiRoot: unknown): string {
+  return setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock/payment/notice' : ''
+}
+
+export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)
+
 /** Specification picker modes: confirm by adding to the local cart, or buy at once. */
 export const ADD_CART = 'add_cart'
 export const BUY_NOW = 'buy_now'

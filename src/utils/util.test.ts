@@ -141,11 +141,18 @@ describe('weChatPay', () => {
       components: { 'pages/index/index': fixturePage('home'), 'pages/cart/buySuccess': fixturePage('success') },
     })
     const request = { timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'RSA', paySign: 's' }
-    expect(weChatPay(request)).toBeUndefined()
+    expect(await weChatPay(request)).toEqual({ ok, errMsg })
     await flushPromises()
     await host.settle()
     expect(calls).toEqual([{ provider: 'wxpay', orderInfo: JSON.stringify(request) }])
     expect(host.rt.navigations.filter((n) => n.op === 'navigateTo').map((n) => n.url)).toEqual(pushed)
+  })
+
+  it('a request that has no JSON text fails without reaching the host', async () => {
+    const call = vi.fn()
+    setPaymentService(call)
+    expect((await weChatPay({ fee: 1n })).ok).toBe(false)
+    expect(call).not.toHaveBeenCalled()
   })
 })
 

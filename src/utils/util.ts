@@ -56,23 +56,26 @@ export function formatTimeToRestTime(placed: unknown): number {
 /**
  * Hands a payment request to the host's payment call (always WeChat Pay,
  * whichever pay type the page offered) and opens the purchase success page
- * when the host reports success. Returns at once; any other outcome, the
- * member's cancel included, changes nothing.
+ * when the host reports success; any other outcome, the member's cancel
+ * included, changes nothing. The host's outcome comes back, so a page can
+ * ignore taps while a payment is under way.
  */
-export function weChatPay(paymentRequest: unknown): void {
+export function weChatPay(paymentRequest: unknown): ReturnType<typeof requestPayment> {
   let orderInfo: string
   try {
     orderInfo = JSON.stringify(paymentRequest) ?? ''
   } catch {
-    return
+    return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail unreadable payment request' })
   }
-  void requestPayment({ provider: 'wxpay', orderInfo }).then((result) => {
-    if (result.errMsg !== 'requestPayment:ok') return
-    try {
-      void navigateTo('/pages/cart/buySuccess')
-    } catch {
-      // no host to navigate in: nothing to open
+  return requestPayment({ provider: 'wxpay', orderInfo }).then((result) => {
+    if (result.errMsg === 'requestPayment:ok') {
+      try {
+        void navigateTo('/pages/cart/buySuccess')
+      } catch {
+        // no host to navigate in: nothing to open
+      }
     }
+    return result
   })
 }
 

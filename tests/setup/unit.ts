@@ -5,6 +5,8 @@ import { resetHostUi } from '../../src/host/ui/state'
 import { setClock } from '../../src/host/clock'
 import { setShareServices } from '../../src/host/share'
 import { setPaymentService } from '../../src/host/payment'
+import { setClipboardService } from '../../src/host/clipboard'
+import { setPlainRequestService } from '../../src/host/plain-request'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
 import { stopRecordingRequests } from '../helpers/requests'
@@ -28,6 +30,8 @@ afterEach(() => {
   setClock(null)
   setShareServices({ providers: null, share: null })
   setPaymentService(null)
+  setClipboardService(null)
+  setPlainRequestService(null)
   setRuntime(null)
   document.body.innerHTML = ''
   window.history.replaceState(null, '', '/')

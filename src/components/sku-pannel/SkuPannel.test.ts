@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { PAGE_TOAST, type PageToastOptions } from '../../host'
 import SkuPannel from './SkuPannel.vue'
 import { stepAmount, typedAmount } from './amount'
 
@@ -12,7 +13,9 @@ const skus = [
 
 /** The picker as the product page binds it: a pick comes back as the new `selectedSku`. */
 function mountPannel(props: Record<string, unknown> = {}) {
+  const toasts: PageToastOptions[] = []
   const wrapper = mount(SkuPannel, {
+    global: { provide: { [PAGE_TOAST as symbol]: { show: (o: PageToastOptions) => void toasts.push(o), hide: () => {} } } },
     props: {
       showBase: true,
       skus,
@@ -32,7 +35,7 @@ function mountPannel(props: Record<string, unknown> = {}) {
     await field.trigger('blur')
     return (field.element as HTMLInputElement).value
   }
-  return { wrapper, el, tile, type }
+  return { wrapper, el, tile, type, toasts }
 }
 
 describe('typed amount', () => {
@@ -139,13 +142,13 @@ describe('specification picker', () => {
   })
 
   it('typed amounts: refusals go to the page toast and the field shows the amount in force', async () => {
-    const { wrapper, type, el } = mountPannel()
+    const { type, el, toasts } = mountPannel()
     expect(el('minus').classes()).toContain('sku-pannel__step--disabled')
     expect(await type('2a')).toBe('1')
     expect(await type('9')).toBe('1')
-    expect(wrapper.emitted('toast')).toEqual([
-      [{ type: 'error', text: '请输入数字!', duration: 1 }],
-      [{ type: 'warning', text: '库存不足!', duration: 1 }],
+    expect(toasts).toEqual([
+      { type: 'error', text: '请输入数字!', duration: 1 },
+      { type: 'warning', text: '库存不足!', duration: 1 },
     ])
     expect(await type('5')).toBe('5')
     expect(el('minus').classes()).not.toContain('sku-pannel__step--disabled')

@@ -59,4 +59,32 @@ describe('page toast', () => {
     expect(wrapper.find('[data-testid="page-toast"]').exists()).toBe(false)
     expect(beneath).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['its own "prompt" picture', 'prompt', '/static/images/ic_toast_prompt.png'],
+    ['a picture address', '/static/images/ic_logo.png', '/static/images/ic_logo.png'],
+  ])('icon: %s replaces the type icon', async (_name, icon, src) => {
+    const { wrapper, toast } = host()
+    toast().show({ text: '补货中', icon })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.page-toast__picture').attributes('src')).toBe(src)
+    expect(wrapper.find('.page-toast__icon').exists()).toBe(false)
+  })
+
+  it('with tapToClose false it blocks taps for its whole duration, then closes', async () => {
+    const { wrapper, toast, beneath } = host()
+    toast().show({ text: '综合您的条件目前没有对应的商品，我们正在火速补货中…', icon: 'prompt', mask: true, duration: 0, tapToClose: false })
+    await wrapper.vm.$nextTick()
+    await wrapper.find('[data-testid="page-toast"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(4999)
+    await wrapper.find('[data-testid="page-toast"]').trigger('click')
+    expect(wrapper.find('[data-testid="page-toast"]').exists()).toBe(true)
+    expect(beneath).not.toHaveBeenCalled()
+    toast().hide()
+    // the next toast closes on a tap again
+    toast().show({ text: 'b' })
+    await wrapper.vm.$nextTick()
+    await wrapper.find('[data-testid="page-toast"]').trigger('click')
+    expect(wrapper.find('[data-testid="page-toast"]').exists()).toBe(false)
+  })
 })

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
-import { getStorageSync, setShareServices, setStorageSync, splitUrl } from '../../host'
+import { getStorageSync, isPinned, setShareServices, setStorageSync, splitUrl } from '../../host'
 import { hostUi } from '../../host/ui/state'
 import { createAppStore, type AppState } from '../../store'
 import { sampleSession } from '../../../mock/state'
@@ -192,10 +192,13 @@ describe('product page: cart, purchase, favourites and sharing', () => {
     const p = await openGoods('id=1001&skuId=10011')
     await p.tap(button)
     expect(p.el().querySelector('[data-bottom]')?.getAttribute('data-bottom')).toBe(bottom)
+    // the page beneath the sheet stays where it was
+    expect(isPinned(p.q('goods-scroll')!)).toBe(true)
     await p.host.rt.navigateTo('../shop/shop?id=1')
     await p.host.rt.navigateBack(1)
     await p.host.settle()
     expect(p.q('sku-pannel')).toBeNull()
+    expect(isPinned(p.q('goods-scroll')!)).toBe(false)
   })
 
   it('adding the same sku twice leaves one line, the success toast 300 ms after the picker closed', async () => {

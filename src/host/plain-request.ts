@@ -1,0 +1,92 @@
+import { clock } from './clock'
+
+/*
+ * A plain HTTP request outside the app's HTTP client, for services that are
+ * not the app's backend (the bank-card lookup): no login token, no cookies, no
+ * busy indicator, no login redirect and no toast. Whatever the status, the
+ * answer is handed back; only a request that got no answer fails.
+ */
+
+export type PlainMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface PlainRequestOptions {
+  url: string
+  method?: PlainMethod
+  /** GET and DELETE: query fields, encoded here; POST and PUT: the JSON body. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  /** ms; 60 s when not given */
+  timeout?: number
+}
+
+export type PlainResponse =
+  | { ok: true; statusCode: number; data: unknown; header: Record<string, string> }
+  | { ok: false; errMsg: string }
+
+export type PlainRequestCall = (options: PlainRequestOptions) => Promise<PlainResponse>
+
+const DEFAULT_TIMEOUT_MS = 60_000
+
+function queryValue(value: unknown): string {
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** The address with the query fields appended, each key and value encoded. */
+export function withQuery(url: string, data: Record<string, unknown> | undefined): string {
+  const pairs = Object.entries(data ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
+  if (!pairs.length) return url
+  const joiner = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&'
+  return url + joiner + pairs.join('&')
+}
+
+function readBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const fetchRequest: PlainRequestCall = async (options) => {
+  const method = options.method ?? 'GET'
+  const hasBody = method === 'POST' || method === 'PUT'
+  const headers: Record<string, string> = { ...(options.header ?? {}) }
+  if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = clock.setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, options.timeout ?? DEFAULT_TIMEOUT_MS)
+  try {
+    const response = await fetch(hasBody ? options.url : withQuery(options.url, options.data), {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(options.data ?? {}) : undefined,
+      credentials: 'omit',
+      signal: abort.signal,
+    })
+    const header: Record<string, string> = {}
+    response.headers.forEach((value, name) => (header[name] = value))
+    return { ok: true, statusCode: response.status, data: readBody(await response.text()), header }
+  } catch (err) {
+    return { ok: false, errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim() }
+  } finally {
+    clock.clearTimeout(timer)
+  }
+}
+
+let call: PlainRequestCall = fetchRequest
+
+/** Tests put their own answers in place; null restores the browser's request. */
+export function setPlainRequestService(replacement: PlainRequestCall | null): void {
+  call = replacement ?? fetchRequest
+}
+
+export function plainRequest(options: PlainRequestOptions): Promise<PlainResponse> {
+  return call(options).catch((err: unknown) => ({ ok: false as const, errMsg: `request:fail ${(err as Error)?.message ?? ''}`.trim() }))
+}
