@@ -109,6 +109,8 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
+  'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
+  'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
 }
 
 export const hostConfig: HostConfig = {

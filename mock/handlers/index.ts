@@ -7,6 +7,7 @@ import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
+import { recommendHandlers } from './recommend.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...pictureHandlers,
   ...commerceHandlers,
   ...goodsHandlers,
+  ...recommendHandlers,
 ]

@@ -93,6 +93,7 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/activity/activity': 'id=21&type=carousel',
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
+  'pages/recommend/selectPic': 'sceneId=2',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
