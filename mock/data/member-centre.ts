@@ -6,8 +6,9 @@
  * messages of which the newest is unread. Dates count from the moment the
  * member's data is first asked for. Coupon ids are the member id × 100 + 1, 2, …
  *
- * The points history is made from the member's orders (see
- * mock/handlers/member-centre.ts).
+ * The sample member also starts with a dozen favourites, two pages of the
+ * favourites list; other members start with none. The points history is
+ * made from the member's orders (see mock/handlers/member-centre.ts).
  */
 import type { MockMember } from '../state.ts'
 import { SAMPLE_PHONE } from '../state.ts'
@@ -102,4 +103,12 @@ export function startingMessages(member: MockMember, now = Date.now()): MockMess
     content,
     hasRead: read,
   }))
+}
+
+/** The sample member's favourite products (spu ids), the most recent first. */
+const SAMPLE_FAVOURITES = [1002, 1005, 1009, 1012, 1015, 1021, 1024, 1027, 1033, 1040, 1045, 1052]
+
+/** A member's first favourites, in the order they were added (the most recent last). */
+export function startingFavourites(member: MockMember): number[] {
+  return member.mobilePhone === SAMPLE_PHONE ? [...SAMPLE_FAVOURITES].reverse() : []
 }

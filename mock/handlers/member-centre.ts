@@ -1,8 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { api, type ApiReplyBody } from '../lib.ts'
+import { api, ok, queryOf, type ApiReplyBody } from '../lib.ts'
 import { dateTimeText, memberStore, SAMPLE_PHONE, withMember, type MockMember } from '../state.ts'
 import { commerceOf } from '../commerce.ts'
 import { startingCoupons, startingMessages } from '../data/member-centre.ts'
+import { findSpu, pageOf, positiveInt, spuPrice } from '../data/shop.ts'
+import { favouritesOf } from './goods.ts'
 
 /** These three operations answer code 0 for success, as the real backend does. */
 function done<T>(data: T) {
@@ -44,7 +46,27 @@ export function pointHistory(member: MockMember): MockPointRecord[] {
   return [...gains, ...uses].sort((a, b) => b.at - a.at).map(({ flucId, fluc, at }) => ({ flucId, fluc, time: dateTimeText(new Date(at)) }))
 }
 
+const MAX_PAGE_SIZE = 100
+
+/** One favourite as the list sends it: the product with its first specification. */
+function collectionItem(spuId: number) {
+  const spu = findSpu(spuId)
+  if (!spu) return null
+  const sku = spu.skus[0]
+  return { id: spu.id, picUrl: spu.pictures[0], price: spuPrice(spu), skuId: sku.id, stock: sku.stock, name: spu.name }
+}
+
 export const memberCentreHandlers: HttpHandler[] = [
+  // The favourites the product page adds and removes (mock/handlers/goods.ts), the most recent first.
+  http.get(
+    api('portal/members/collections'),
+    withMember(({ request, member }) => {
+      const query = queryOf(request)
+      const items = [...favouritesOf(member)].reverse().flatMap((id) => collectionItem(id) ?? [])
+      const page = pageOf(items, positiveInt(query.pageNum, 1), Math.min(positiveInt(query.pageSize, 10), MAX_PAGE_SIZE))
+      return ok({ pageNum: page.pageNum, amount: items.length, collections: page.items })
+    }),
+  ),
   http.get(
     api('portal/members/coupons'),
     withMember(({ member }) => done(couponsOf(member))),
