@@ -18,4 +18,16 @@ describe('membership rights', () => {
       '4、欲获得更多权益，请联系客服',
     ])
   })
+
+  it('a tap on a right shows its detail line; another right replaces it, any other tap on the block closes it', async () => {
+    const wrapper = mount(VipCommon)
+    expect(wrapper.find('[data-testid="vip-detail"]').exists()).toBe(false)
+    const rights = wrapper.findAll('[data-testid="vip-right"]')
+    await rights[1].trigger('click')
+    expect(wrapper.get('[data-testid="vip-detail"]').text()).toBe('清洗/刻字:50元/件')
+    await rights[4].trigger('click')
+    expect(wrapper.get('[data-testid="vip-detail"]').text()).toBe('专家一对一服务:1000元/次')
+    await wrapper.get('.vip-common__notes').trigger('click')
+    expect(wrapper.find('[data-testid="vip-detail"]').exists()).toBe(false)
+  })
 })
