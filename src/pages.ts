@@ -108,6 +108,8 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+  'pages/cart/cart': () => import('./pages/cart/cart.vue'),
+  'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
 }
 
 export const hostConfig: HostConfig = {
