@@ -63,6 +63,7 @@ declare global {
 export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/activity/activity': 'id=21&type=carousel',
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
