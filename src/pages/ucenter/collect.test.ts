@@ -126,6 +126,15 @@ describe('favourites: paging', () => {
     expect(hostUi.loading).toBeNull()
   })
 
+  it('the loading dialog lets taps through, and goes when the member leaves before the reply', async () => {
+    server.use(http.get(api(PATH), () => new Promise<never>(() => {})))
+    const page = await openFavourites()
+    expect(hostUi.loading).toEqual({ title: '', mask: false })
+    await page.rt.navigateTo('/pages/goods/goods?id=1')
+    await page.settle()
+    expect(hostUi.loading).toBeNull()
+  })
+
   it('a later page that fails gives its number back: the next end asks for it again', async () => {
     serveFavourites(15)
     const page = await openFavourites()
