@@ -160,3 +160,22 @@ export async function signIn(page: Page, phone = memberPhone()): Promise<void> {
     [body.data.token, expire] as const,
   )
 }
+
+/**
+ * Keeps the text of every page toast that shows, from the start of the app:
+ * a toast on a page that the app leaves at once (the login page switching to
+ * a tab) may be gone before a test could look at it.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="page-toast"]')) {
+        const text = (el.textContent ?? '').trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
+}
