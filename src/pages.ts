@@ -108,6 +108,9 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+  'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
+  'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
+  'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
 }
 
 export const hostConfig: HostConfig = {
