@@ -63,6 +63,7 @@ declare global {
 export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/activity/activity': 'id=21&type=carousel',
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
@@ -80,9 +81,10 @@ function uniquePhone(): string {
  * Signs a member in against the fake backend and stores the token before the
  * app starts, so pages that need the member don't end on the login page.
  * The fake backend's verification code is the last six digits of the number.
- * Without a number, a fresh member signs in.
+ * Without a number, a fresh member signs in. Resolves with the member's token,
+ * for a test that asks the fake backend something as the member.
  */
-export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
+export async function signIn(page: Page, phone = uniquePhone()): Promise<string> {
   const sent = await page.request.post('/api/portal/login/verificationcode', { data: { mobilePhone: phone } })
   expect(sent.ok()).toBe(true)
   const res = await page.request.post('/api/portal/member/phone/login', {
@@ -98,4 +100,12 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
     },
     [body.data.token, expire] as const,
   )
+  return body.data.token
+}
+
+/** The id of the member a token belongs to (sample order ids count from it: id × 1000 + slot). */
+export async function memberIdOf(page: Page, token: string): Promise<number> {
+  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
+  const body = (await res.json()) as { data: { userinfo: { id: number } } }
+  return body.data.userinfo.id
 }
