@@ -6,6 +6,18 @@ import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
+import { goodsHandlers } from './goods.ts'
+import { recommendHandlers } from './recommend.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...commerceHandlers]
+export const handlers: RequestHandler[] = [
+  ...memberHandlers,
+  ...homeHandlers,
+  ...searchHandlers,
+  ...catalogHandlers,
+  ...activityHandlers,
+  ...pictureHandlers,
+  ...commerceHandlers,
+  ...goodsHandlers,
+  ...recommendHandlers,
+]
