@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectStack, memberIdOf, navTitle, open, pageToast, signIn, topPage } from './helpers'
+import { expectStack, expectTop, memberIdOf, navTitle, open, pageToast, signIn, topPage } from './helpers'
 
 /*
  * The order pages in the real app, a new member's sample orders behind them
- * (id = member id × 1000 + slot, see mock/data/orders.ts). Pages not built
- * yet (after-sales, ask-a-friend, purchase success, review posting) are the
- * shop fixture app's stand-ins.
+ * (id = member id × 1000 + slot, see mock/data/orders.ts). Steps that push a
+ * page not built yet (after-sales, ask-a-friend, purchase success, review
+ * posting, the chat) run in the shop fixture app, on its stand-ins.
  */
 
 let token = ''
@@ -30,13 +30,13 @@ async function openDetail(page: Page, slot: number, status: number): Promise<voi
   await expectStack(page, ['pages/lists/listDetails'])
 }
 
-async function openList(page: Page, filter: number): Promise<void> {
-  await open(page, 'shop', `/pages/lists/myLists?orderStatus=${filter}`)
+async function openList(page: Page, app: 'app' | 'shop', filter: number): Promise<void> {
+  await open(page, app, `/pages/lists/myLists?orderStatus=${filter}`)
   await expect(navTitle(page)).toHaveText('我的订单')
 }
 
-test('the list by tab: cancel an unpaid order, pay one, ask a friend, confirm a receipt, review one', async ({ page }) => {
-  await openList(page, 0)
+test('the list by tab: cancel an unpaid order and come back to the list; confirm a receipt', async ({ page }) => {
+  await openList(page, 'app', 0)
   await expect(tab(page, '全部')).toHaveClass(/current/)
   await expect(cards(page)).toHaveCount(10)
 
@@ -49,21 +49,58 @@ test('the list by tab: cancel an unpaid order, pay one, ask a friend, confirm a 
   await button(card(page, 2), '取消订单').click()
   await expect(overlay(page).getByTestId('confirm-question')).toHaveText('确认取消订单?')
   await button(overlay(page), '确认').click()
-  await expectStack(page, ['pages/lists/myLists', 'pages/lists/cancelSuccess'])
+  await expectTop(page, 'pages/lists/cancelSuccess')
   await expect(navTitle(page)).toHaveText('取消成功')
   await expect(topPage(page).locator('.cancel-success')).toHaveText('取消成功')
   await expect(topPage(page).locator('.cancel-success img')).toHaveAttribute('src', /ic_orders_cancelSuccess/)
   await page.goBack()
-  await expectStack(page, ['pages/lists/myLists'])
+  await expectTop(page, 'pages/lists/myLists')
   await expect(cards(page)).toHaveCount(3)
   await expect(card(page, 2)).toHaveCount(0)
 
-  // pay slot 3 on the payment sheet: the purchase success page follows
+  // confirm receipt of slot 7: it leaves "待收货" and waits for its review
+  await tab(page, '待收货').click()
+  await expect(cards(page)).toHaveCount(2)
+  await button(card(page, 7), '确认收货').click()
+  await expect(overlay(page)).toContainText('确认后⽆法享受7天⽆理由退换')
+  await button(overlay(page), '确认').click()
+  await expect(cards(page)).toHaveCount(1)
+  await expect(card(page, 7)).toHaveCount(0)
+  await tab(page, '待评价').click()
+  await expect(button(card(page, 7), '评价')).toBeVisible()
+})
+
+test('the detail in the real app: the countdown ticks, the discount text, the return address without a bar', async ({ page }) => {
+  await openList(page, 'app', 1)
+  await card(page, 3).getByTestId('order-lines').click()
+  await expectTop(page, 'pages/lists/listDetails')
+  await expect(navTitle(page)).toHaveText('订单详情')
+  const note = topPage(page).getByTestId('order-title-note-line').first()
+  await expect(note).toHaveText(/^剩余支付时间：00:(19|20):\d\d$/)
+  const first = await note.textContent()
+  await expect(note).not.toHaveText(first!)
+  await expect(topPage(page).getByTestId('discount-msg')).toHaveText('无折扣')
+  await expect(topPage(page).getByTestId('contact-button')).toBeVisible()
+  await page.goBack()
+  await expectTop(page, 'pages/lists/myLists')
+
+  await open(page, 'app', `/pages/lists/listDetails?orderId=${orderId(9)}&orderStatus=4`)
+  await expect(topPage(page).getByTestId('order-title-text')).toHaveText(['卖家已同意退货', '等待买家退货'])
+  await expect(topPage(page).getByTestId('return-address-card')).toContainText('退货地址')
+  await expect(topPage(page).getByTestId('item-status-tips')).toHaveText(['退货', '申请退货中'])
+  await expect(topPage(page).getByTestId('handle-btns')).toHaveCount(0)
+})
+
+test('from the list: pay an order, ask a friend to pay one, review one', async ({ page }) => {
+  await openList(page, 'shop', 1)
+  await expect(cards(page)).toHaveCount(4)
+
+  // pay slot 3 on the payment sheet: the purchase success page follows, and back it has left "待付款"
   await button(card(page, 3), '微信支付').click()
   await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).click()
   await expectStack(page, ['pages/lists/myLists', 'pages/cart/buySuccess'])
   await page.goBack()
-  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page)).toHaveCount(3)
   await tab(page, '待发货').click()
   await expect(card(page, 3)).toHaveCount(1)
 
@@ -74,24 +111,14 @@ test('the list by tab: cancel an unpaid order, pay one, ask a friend, confirm a 
   await expect(topPage(page).getByTestId('stand-in-query')).toHaveText(JSON.stringify({ orderId: String(orderId(1)) }))
   await page.goBack()
 
-  // confirm receipt of slot 7: it leaves "待收货"
-  await tab(page, '待收货').click()
-  await expect(cards(page)).toHaveCount(2)
-  await button(card(page, 7), '确认收货').click()
-  await expect(overlay(page)).toContainText('确认后⽆法享受7天⽆理由退换')
-  await button(overlay(page), '确认').click()
-  await expect(cards(page)).toHaveCount(1)
-  await expect(card(page, 7)).toHaveCount(0)
-
   // review slot 14: the review page gets its lines; once posted, back shows "已评价"
   await tab(page, '待评价').click()
-  await expect(cards(page)).toHaveCount(2)
   await button(card(page, 14), '评价').click()
   await expectStack(page, ['pages/lists/myLists', 'pages/comment/commentPost'])
-  const handed = JSON.parse(await topPage(page).getByTestId('stand-in-query').textContent() ?? '{}') as { orderItemList: string }
+  const handed = JSON.parse((await topPage(page).getByTestId('stand-in-query').textContent()) ?? '{}') as { orderItemList: string }
   const lines = JSON.parse(handed.orderItemList) as { id: number }[]
   expect(lines.map((l) => l.id)).toEqual([orderId(14) * 100 + 1, orderId(14) * 100 + 2])
-  // what the review page sends on "提交"
+  // what the review page sends
   const posted = await page.request.post('/api/portal/skus/comments', {
     headers: { 'X-qarinmall-Token': token },
     data: lines.map((l) => ({ score: 5, comments: '默认好评', orderItemId: l.id })),
@@ -100,49 +127,31 @@ test('the list by tab: cancel an unpaid order, pay one, ask a friend, confirm a 
   await page.goBack()
   await expect(card(page, 14)).toHaveCount(0)
   await tab(page, '全部').click()
-  // slot 14 sits on the second page of "全部": scroll to it
+  // slot 14 sits on the second page of "全部"
+  await expect(cards(page)).toHaveCount(10)
   await topPage(page).getByTestId('order-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(button(card(page, 14), '已评价')).toBeVisible()
 })
 
-test('the detail: the countdown ticks; refund and tracking open their pages; a line to ship back opens its page a second after its toast', async ({ page }) => {
-  await openList(page, 1)
-  await card(page, 3).getByTestId('order-lines').click()
-  await expectStack(page, ['pages/lists/myLists', 'pages/lists/listDetails'])
-  await expect(navTitle(page)).toHaveText('订单详情')
-  const note = topPage(page).getByTestId('order-title-note-line').first()
-  await expect(note).toHaveText(/^剩余支付时间：00:(19|20):\d\d$/)
-  const first = await note.textContent()
-  await expect(note).not.toHaveText(first!)
-  await expect(topPage(page).getByTestId('discount-msg')).toHaveText('无折扣')
-  await expect(topPage(page).getByTestId('contact-button')).toBeVisible()
-
-  // status 1: "退款"
-  await openDetail(page, 5, 1)
-  await expect(topPage(page).getByTestId('order-title-text').first()).toHaveText('付款成功')
+test('from the detail: refund, tracking, a line to ship back a second after its toast, the contact button', async ({ page }) => {
+  await open(page, 'shop', `/pages/lists/listDetails?orderId=${orderId(5)}&orderStatus=1`)
+  await expect(topPage(page).getByTestId('order-title-text')).toHaveText(['付款成功', '等待卖家发货'])
   await button(topPage(page).getByTestId('handle-btns'), '退款').click()
   await expectStack(page, ['pages/lists/listDetails', 'pages/lists/applyForMoney'])
-  await page.goBack()
 
-  // status 2: "查看物流"
   await openDetail(page, 6, 2)
   await expect(topPage(page).getByTestId('refusal-reason')).toHaveText('拒绝退款理由:商品已发出，请收到后再申请')
   await button(topPage(page).getByTestId('handle-btns'), '查看物流').click()
   await expectStack(page, ['pages/lists/listDetails', 'pages/lists/logisticsDetails'])
 
-  // status 4: the return address, and line 1 (status 11) opens the ship-back page after its toast
   await openDetail(page, 9, 4)
-  await expect(topPage(page).getByTestId('return-address-card')).toContainText('退货地址')
-  await expect(topPage(page).getByTestId('handle-btns')).toHaveCount(0)
   await topPage(page).getByTestId('item-status-tips').filter({ hasText: '退货' }).first().click()
   await expect(pageToast(page)).toContainText('卖家同意了您的退货请求，请填写物流单号！')
   await expectStack(page, ['pages/lists/listDetails'])
   await expectStack(page, ['pages/lists/listDetails', 'pages/lists/returnGoods'])
   await expect(topPage(page).getByTestId('stand-in-query')).toHaveText(JSON.stringify({ orderId: String(orderId(9)), orderItemId: String(orderId(9) * 100 + 1) }))
-})
 
-test('the contact button of the detail opens the chat page', async ({ page }) => {
-  await open(page, 'shop', `/pages/lists/listDetails?orderId=${orderId(15)}&orderStatus=8`)
+  await openDetail(page, 15, 8)
   await topPage(page).getByTestId('contact-button').click()
   await expectStack(page, ['pages/lists/listDetails', 'pages/goods/goodsView'])
 })
