@@ -97,9 +97,9 @@ export function handleResFromServer<T>(groups: T): T {
 }
 
 /**
- * A line's specification as it is shown: a record gives the text of its
- * values, each followed by a blank; a text or number as it is; anything
- * else the empty text.
+ * A specification as it is shown: an object as its values in key order, each
+ * followed by one blank ({材质: "18K金", 链长: "40cm"} → "18K金 40cm "); a
+ * text as it is; anything else as the empty text.
  */
 export function specificationText(specification: unknown): string {
   if (isRecord(specification)) {
