@@ -76,10 +76,10 @@ async function openDetail(query: string) {
   const q = (id: string) => [...el().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
   const texts = (id: string) => q(id).map((n) => n.textContent?.trim() ?? '')
   const settle = () => host.settle()
-  const bar = () => (q('handle-btns').length ? texts('bar-button') : null)
+  const bar = () => (q('handle-btns').length ? texts('order-button') : null)
   const routes = () => host.rt.entries.map((e) => e.route)
   const press = async (text: string) => {
-    q('bar-button').find((b) => b.textContent?.trim() === text)!.click()
+    q('order-button').find((b) => b.textContent?.trim() === text)!.click()
     await settle()
   }
   const answer = async (choice: '确认' | '取消') => {
