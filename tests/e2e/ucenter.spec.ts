@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, expectTop, memberPhone, navigations, navTitle, open, pageToast, queryOf, signIn, tabBar, topPage } from './helpers'
+import { backArrow, expectTop, memberPhone, navTitle, open, pageToast, signIn, tabBar, topPage } from './helpers'
 
 // Each test signs in its own member (a verification code works once).
 
@@ -11,9 +11,9 @@ async function memberRecord(page: Page): Promise<{ id: number; wechatNickname: s
   return ((await res.json()) as { data: { userinfo: { id: number; wechatNickname: string } } }).data.userinfo
 }
 
-async function openTab(page: Page, app: 'app' | 'shop') {
+async function openTab(page: Page) {
   await signIn(page)
-  await open(page, app, '/pages/ucenter/index')
+  await open(page, 'app', '/pages/ucenter/index')
   const tab = topPage(page)
   await expect(tab.getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
   return tab
@@ -43,14 +43,15 @@ test.describe('member centre tab', () => {
     await expect(tab.getByTestId('ucenter-balance')).toHaveText('0.00')
   })
 
-  test('the order shortcuts push the order list with orderStatus 1, 2, 3, 4 and 0', async ({ page }) => {
-    const tab = await openTab(page, 'shop')
+  test('the order shortcuts open the order list with orderStatus 1, 2, 3, 4 and 0, on that tab', async ({ page }) => {
+    const tab = await openTab(page)
     const statuses: string[] = []
     for (const caption of ['待付款', '待发货', '待收货', '待评价', '全部']) {
       await tab.getByRole('button', { name: caption }).click()
       await expectTop(page, 'pages/lists/myLists')
       await expect(navTitle(page)).toHaveText('我的订单')
-      statuses.push(queryOf((await navigations(page)).at(-1)!.url).orderStatus)
+      await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(caption)
+      statuses.push(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderStatus') ?? '')
       await backArrow(page).click()
       await expectTop(page, 'pages/ucenter/index')
     }
@@ -58,7 +59,7 @@ test.describe('member centre tab', () => {
   })
 
   test('"我的pro会员" opens the membership page with the nickname', async ({ page }) => {
-    const tab = await openTab(page, 'app')
+    const tab = await openTab(page)
     const { wechatNickname } = await memberRecord(page)
     await tab.getByText('我的pro会员').click()
     await expectTop(page, 'pages/ucenter/ProVip')
