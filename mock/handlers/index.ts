@@ -9,6 +9,7 @@ import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
 import { memberCentreHandlers } from './member-centre.ts'
+import { teamHandlers } from './team.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...recommendHandlers,
   ...memberCentreHandlers,
+  ...teamHandlers,
 ]
