@@ -122,6 +122,8 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
   'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
   'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
+  'pages/ucenter/invite': () => import('./pages/ucenter/invite.vue'),
+  'pages/team/index': () => import('./pages/team/index.vue'),
 }
 
 export const hostConfig: HostConfig = {
