@@ -111,6 +111,10 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
   'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
   'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
+  'pages/goods/goodsView': () => import('./pages/goods/goodsView.vue'),
+  'pages/shop/shop': () => import('./pages/shop/shop.vue'),
+  'pages/comment/comment': () => import('./pages/comment/comment.vue'),
+  'pages/comment/commentPost': () => import('./pages/comment/commentPost.vue'),
 }
 
 export const hostConfig: HostConfig = {

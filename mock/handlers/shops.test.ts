@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getResponse } from 'msw'
 import { commentOrder, getShopComments, getShopsDetail, getShopSpus } from '../../src/utils/api.ts'
 import { actAs, newMember } from '../testing.ts'
