@@ -28,7 +28,7 @@ const LINES = [
 
 /** Posts answer code 200 unless `answer` says otherwise. */
 function servePosts(answer: () => Promise<unknown> | unknown = () => ({ code: 200, data: null, message: '评价成功' })) {
-  server.use(http.post('/api/portal/skus/comments', async () => HttpResponse.json(await answer())))
+  server.use(http.post('/api/portal/skus/comments', async () => HttpResponse.json((await answer()) as Record<string, unknown>)))
 }
 
 /** The posting page pushed over the order list with `query` (already encoded, as the order list sends it). */

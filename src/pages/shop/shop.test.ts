@@ -179,7 +179,7 @@ describe('shop page: paging', () => {
     const gate = held()
     serveGoods(3, async (pageNum) => {
       if (pageNum === 2) await gate.promise
-      return 'ok'
+      return 'ok' as const
     })
     const page = await openShop('id=1')
     await page.reachEnd()
