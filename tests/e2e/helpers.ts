@@ -112,6 +112,9 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
+  'pages/shop/shop': 'id=1',
+  'pages/comment/comment': 'id=1',
+  'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
 }
 
 /** The in-app url of a route, with its sample query when it has one. */

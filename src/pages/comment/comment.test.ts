@@ -110,11 +110,16 @@ describe('shop reviews: paging', () => {
     expect([page.q('comment-card').length, page.shows('no-more'), page.shows('comment-loading')]).toEqual([shown, true, false])
   })
 
-  it('a code-200 page without reviews appends nothing to a later page', async () => {
-    serveReviews(25, (pageNum) => (pageNum === 2 ? { code: 200, data: { amount: 25 }, message: '' } : undefined))
+  it.each([
+    ['page 1 empties the list', 1, 0],
+    ['a later page keeps the list', 2, 10],
+  ])('a code-200 page without reviews ends the list, whatever the count says: %s', async (_label, emptyPage, shown) => {
+    serveReviews(25, (pageNum) => (pageNum === emptyPage ? { code: 200, data: { amount: 25 }, message: '' } : undefined))
     const page = await openReviews()
     await page.reachEnd()
-    expect(page.q('comment-card')).toHaveLength(10)
+    await page.reachEnd()
+    expect([page.q('comment-card').length, page.shows('no-more')]).toEqual([shown, true])
+    expect(asked()).toHaveLength(emptyPage)
   })
 
   it('a refused first page: the warning, no list, no "没有更多了"; asking again loads it', async () => {

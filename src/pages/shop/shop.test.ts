@@ -26,13 +26,13 @@ function held() {
 
 const spu = (id: number) => ({ id, skuId: id * 10 + 1, picUrl: `/pic/${id}.png`, price: 199.5, saleAmount: 3, name: `商品${id}` })
 
-/** Goods pages of `pageTotal` in place of the sample shop's; `answer` may hold or refuse a page. */
-function serveGoods(pageTotal: unknown, answer: (pageNum: number) => Promise<'ok' | 'fail'> | 'ok' | 'fail' = () => 'ok') {
+/** Goods pages of `pageTotal` in place of the sample shop's (`perPage` goods each, if given); `answer` may hold or refuse a page. */
+function serveGoods(pageTotal: unknown, answer: (pageNum: number) => Promise<'ok' | 'fail'> | 'ok' | 'fail' = () => 'ok', perPage?: number) {
   server.use(
     http.get('/api/portal/shops/:id/spu', async ({ request }) => {
       const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
       if ((await answer(pageNum)) === 'fail') return HttpResponse.json({ code: 500, data: null, message: '服务繁忙' })
-      const count = typeof pageTotal === 'number' ? Math.min(10, Math.max(0, pageTotal * 10 - (pageNum - 1) * 10)) : 10
+      const count = perPage ?? (typeof pageTotal === 'number' ? Math.min(10, Math.max(0, pageTotal * 10 - (pageNum - 1) * 10)) : 10)
       const data: Record<string, unknown> = { spuList: Array.from({ length: count }, (_, i) => spu(pageNum * 100 + i)) }
       if (pageTotal !== undefined) data.pageTotal = pageTotal
       return HttpResponse.json({ code: 200, data, message: '' })
@@ -145,12 +145,13 @@ describe('shop page: paging', () => {
     expect(page.text('shop-invite')).toBe('不知道什么适合自己?')
   })
 
-  it.each([
+  it.each<[string, unknown, number?]>([
     ['no pages', 0],
     ['no page count', undefined],
     ['a page count that is no number', 'many'],
-  ])('%s: "没有更多了" and the second header at once, and reaching the end asks nothing', async (_label, pageTotal) => {
-    serveGoods(pageTotal)
+    ['a first page without goods, whatever the count', 3, 0],
+  ])('%s: "没有更多了" and the second header at once, and reaching the end asks nothing', async (_label, pageTotal, perPage) => {
+    serveGoods(pageTotal, undefined, perPage)
     const page = await openShop('id=1')
     expect([page.shows('no-more'), page.shows('shop-invite'), page.shows('shop-loading')]).toEqual([true, true, false])
     await page.reachEnd()
