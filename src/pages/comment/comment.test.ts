@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { held } from '../../../tests/helpers/gate'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import ScrollArea from '../../host/view/ScrollArea.vue'
 import { createAppStore, type AppState } from '../../store'
@@ -16,12 +17,6 @@ beforeEach(() => {
   store = createAppStore()
   sent = recordRequests()
 })
-
-function held() {
-  let release!: () => void
-  const promise = new Promise<void>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 // 2024-03-05 09:07:02 in the device's time, as milliseconds
 const MS = new Date(2024, 2, 5, 9, 7, 2).getTime()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { held } from '../../../tests/helpers/gate'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import StarRate from '../../host/view/StarRate.vue'
 import { createAppStore } from '../../store'
@@ -13,12 +14,6 @@ const posts = () => sent.filter((r) => r.method === 'POST' && r.path === 'portal
 beforeEach(() => {
   sent = recordRequests()
 })
-
-function held() {
-  let release!: () => void
-  const promise = new Promise<void>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 /** Two product lines of an order as the order list hands them over, names holding "&" and "#". */
 const LINES = [

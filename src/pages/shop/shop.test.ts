@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { held } from '../../../tests/helpers/gate'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import ScrollArea from '../../host/view/ScrollArea.vue'
 import { hostUi } from '../../host/ui/state'
@@ -17,12 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function held() {
-  let release!: () => void
-  const promise = new Promise<void>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 const spu = (id: number) => ({ id, skuId: id * 10 + 1, picUrl: `/pic/${id}.png`, price: 199.5, saleAmount: 3, name: `商品${id}` })
 
@@ -203,7 +198,7 @@ describe('shop page: the smart-matching button', () => {
       area.dispatchEvent(new Event('scroll'))
       await page.host.settle()
     }
-    const hidden = () => page.button().classList.contains('shop__recommend--hidden')
+    const hidden = () => page.button().classList.contains('recommend-button--hidden')
     await scroll()
     vi.advanceTimersByTime(200)
     await scroll()
