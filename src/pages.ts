@@ -115,6 +115,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/shop/shop': () => import('./pages/shop/shop.vue'),
   'pages/comment/comment': () => import('./pages/comment/comment.vue'),
   'pages/comment/commentPost': () => import('./pages/comment/commentPost.vue'),
+  'pages/cart/cart': () => import('./pages/cart/cart.vue'),
+  'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
+  'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
+  'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
+  'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -76,16 +76,12 @@ test.describe('shop and reviews', () => {
     await expect(client.locator('dd')).toHaveText(['星芒 18K金钻石戒指', '/api/mock-images/spu-1001.svg', '￥5299'])
   })
 
-  test('review posting, pushed from the order list with two lines, posts both and shows the order list again', async ({ page }) => {
-    await signIn(page)
-    await open(page, 'shop', '/pages/lists/myLists')
+  test('review posting, pushed over the order list with two lines whose names hold "&" and "#", posts both and shows the order list again', async ({ page }) => {
+    const token = await signIn(page)
     // the member's completed order that awaits a review, as the order list holds it
-    const products = await page.evaluate(async () => {
-      const token = JSON.parse(localStorage.getItem('lumo:token')!).v as string
-      const res = await fetch('/api/portal/orders/products?orderStatus=4&pageSize=10&pageNum=1', { headers: { 'X-qarinmall-Token': token } })
-      const body = (await res.json()) as { data: { totalProducts: { products: Record<string, unknown>[] }[] } }
-      return body.data.totalProducts[0].products
-    })
+    const listed = await page.request.get('/api/portal/orders/products?orderStatus=4&pageSize=10&pageNum=1', { headers: { 'X-qarinmall-Token': token } })
+    const products = ((await listed.json()) as { data: { totalProducts: { products: Record<string, unknown>[] }[] } }).data.totalProducts[0].products
+    await open(page, 'shop', '/pages/lists/myLists')
     expect(products).toHaveLength(2)
     const lines = products.map((line, i) => ({ ...line, productName: i === 0 ? '金&银 #1' : '福运 #2 & 好' }))
     const url = '/pages/comment/commentPost?orderItemList=' + encodeURIComponent(JSON.stringify(lines))
