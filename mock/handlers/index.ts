@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
 import { shopHandlers } from './shops.ts'
 import { chatHandlers } from './chat.ts'
+import { memberCentreHandlers } from './member-centre.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...recommendHandlers,
   ...shopHandlers,
   ...chatHandlers,
+  ...memberCentreHandlers,
 ]
