@@ -112,6 +112,9 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
+  'pages/shop/shop': 'id=1',
+  'pages/comment/comment': 'id=1',
+  'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
 }
