@@ -116,6 +116,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
   'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
   'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
+  'pages/ucenter/feedback': () => import('./pages/ucenter/feedback.vue'),
+  'pages/ucenter/customerService': () => import('./pages/ucenter/customerService.vue'),
+  'pages/ucenter/myCode': () => import('./pages/ucenter/myCode.vue'),
+  'pages/ucenter/shopSettleIn': () => import('./pages/ucenter/shopSettleIn.vue'),
+  'pages/ucenter/aboutLumo': () => import('./pages/ucenter/aboutLumo.vue'),
 }
 
 export const hostConfig: HostConfig = {
