@@ -1,6 +1,6 @@
 import { uploadFile } from '../host'
 import { ApiRootUrl } from './config'
-import { isRecord, textOf } from './reply'
+import { isRecord, recordOf, textOf, type ReplyRecord } from './reply'
 
 /**
  * The app's picture upload: a multipart form with the picture in the field
@@ -14,16 +14,20 @@ export const PICTURE_UPLOAD_URL = ApiRootUrl + 'platform/sys/upload/picture'
 /** What the member is told when a picture did not arrive, whatever the reason. */
 export const UPLOAD_FAILED_TEXT = '上传文件失败，请重试'
 
-/** The stored picture's address in an upload answer: HTTP 200 and a readable `data.url`, else null. */
-export function uploadedAddressOf(statusCode: number, body: string): string | null {
+/** The reply record of an upload answered with HTTP 200 and JSON text; null for anything else. */
+export function uploadReplyOf(statusCode: number, body: string): ReplyRecord | null {
   if (statusCode !== 200) return null
-  let reply: unknown
   try {
-    reply = JSON.parse(body)
+    const reply: unknown = JSON.parse(body)
+    return isRecord(reply) ? reply : null
   } catch {
     return null
   }
-  const url = isRecord(reply) && isRecord(reply.data) ? textOf(reply.data.url) : ''
+}
+
+/** The stored picture's address in an upload answer: HTTP 200 and a readable `data.url`, else null. */
+export function uploadedAddressOf(statusCode: number, body: string): string | null {
+  const url = textOf(recordOf(uploadReplyOf(statusCode, body)?.data).url)
   return url.trim() === '' ? null : url
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
 import { recordRequests } from '../../../tests/helpers/requests'
 import { server } from '../../../tests/setup/server'
 import { actAs, sampleMember } from '../../../mock/testing'
@@ -52,10 +52,7 @@ async function openAdviser(query: string) {
     el,
     tap,
     code: () => el.querySelector('[data-testid="service-code"]')?.getAttribute('src') ?? null,
-    toast: () => {
-      const shown = el.querySelector<HTMLElement>('[data-testid="page-toast"] [data-type]')
-      return shown ? { type: shown.dataset.type, text: shown.textContent?.trim() } : null
-    },
+    toast: () => shownToast(el),
     async wait(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)
       await host.settle()

@@ -1,34 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
+import { fakePickAndUpload, storedAt, type PickAndUpload } from '../../../tests/helpers/pictures'
 import { recordRequests } from '../../../tests/helpers/requests'
 import { server } from '../../../tests/setup/server'
 import { actAs, sampleMember } from '../../../mock/testing'
 import { feedbacksOf } from '../../../mock/handlers/feedback'
-import { setPictureServices, type UploadFileOptions, type UploadFileResult } from '../../host'
+import type { UploadFileResult } from '../../host'
 import { createAppStore } from '../../store'
 import Feedback from './feedback.vue'
 
-const stored = (url: string): UploadFileResult => ({ ok: true, statusCode: 200, data: JSON.stringify({ code: 200, data: { url }, message: '上传成功' }) })
+const STORED = storedAt('/api/mock-uploads/f1')
 
-let uploads: UploadFileOptions[]
-let answerUpload: () => Promise<UploadFileResult>
-let nextPick: number
+let pictures: PickAndUpload
 
 beforeEach(() => {
-  uploads = []
-  nextPick = 0
-  answerUpload = async () => stored('/api/mock-uploads/f1')
-  setPictureServices({
-    chooseImage: async () => {
-      const path = `blob:picked/${++nextPick}`
-      return { ok: true, tempFilePaths: [path], tempFiles: [{ path, size: 10 }] }
-    },
-    uploadFile: (options) => {
-      uploads.push(options)
-      return answerUpload()
-    },
-  })
+  pictures = fakePickAndUpload(STORED)
   actAs(sampleMember())
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
@@ -64,10 +51,7 @@ async function openFeedback() {
     text: () => field().value,
     picture: () => box().querySelector('img')?.getAttribute('src') ?? null,
     hasPicture: () => box().classList.contains('hasAddImg'),
-    toast: () => {
-      const shown = el.querySelector<HTMLElement>('[data-testid="page-toast"] [data-type]')
-      return shown ? { type: shown.dataset.type, text: shown.textContent?.trim() } : null
-    },
+    toast: () => shownToast(el),
     async wait(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)
       await host.settle()
@@ -87,7 +71,7 @@ describe('feedback: checks before sending', () => {
     if (withPicture) await page.pick()
     await page.submit()
     expect(page.toast()).toEqual({ type: 'warning', text: warning })
-    expect(uploads).toHaveLength(0)
+    expect(pictures.uploads).toHaveLength(0)
     await page.wait(1000)
     expect(page.toast()).toBeNull()
   })
@@ -103,7 +87,7 @@ describe('feedback: sending', () => {
     await page.type('   ')
     await page.submit()
 
-    expect(uploads).toEqual([{ url: '/api/platform/sys/upload/picture', filePath: 'blob:picked/2', name: 'file', formData: { content: '   ' } }])
+    expect(pictures.uploads).toEqual([{ url: '/api/platform/sys/upload/picture', filePath: 'blob:picked/2', name: 'file', formData: { content: '   ' } }])
     const posts = sent.filter((r) => r.path === 'portal/members/feedbacks')
     expect(await posts[0].body).toEqual({ content: '   ', url: '/api/mock-uploads/f1' })
     expect(feedbacksOf(sampleMember()).map((f) => f.content)).toEqual(['   '])
@@ -115,7 +99,7 @@ describe('feedback: sending', () => {
     // the page stays for another feedback, which starts from the checks again
     await page.submit()
     expect(page.toast()).toEqual({ type: 'warning', text: '请输入反馈内容！' })
-    expect(uploads).toHaveLength(1)
+    expect(pictures.uploads).toHaveLength(1)
   })
 
   it.each<[string, UploadFileResult]>([
@@ -124,7 +108,7 @@ describe('feedback: sending', () => {
     ['an unreadable answer', { ok: true, statusCode: 200, data: 'ok' }],
     ['an answer without an address', { ok: true, statusCode: 200, data: JSON.stringify({ code: 400, data: null, message: '只能上传图片' }) }],
   ])('an upload with %s: "上传文件失败，请重试", nothing posted, both fields kept', async (_, answer) => {
-    answerUpload = async () => answer
+    pictures.answer = async () => answer
     const sent = recordRequests()
     const page = await openFeedback()
     await page.type('闪退了')
@@ -144,7 +128,7 @@ describe('feedback: sending', () => {
     expect(page.toast()).toEqual({ type: 'error', text: '反馈失败，请重试' })
     expect([page.text(), page.picture()]).toEqual(['闪退了', 'blob:picked/1'])
     await page.submit()
-    expect(uploads).toHaveLength(2)
+    expect(pictures.uploads).toHaveLength(2)
   })
 
   it('a feedback without a reply shows nothing of its own and keeps both fields', async () => {
@@ -159,7 +143,7 @@ describe('feedback: sending', () => {
 
   it('ignores "提交" while a feedback is being sent', async () => {
     let release!: () => void
-    answerUpload = () => new Promise((resolve) => (release = () => resolve(stored('/api/mock-uploads/f1'))))
+    pictures.answer = () => new Promise((resolve) => (release = () => resolve(STORED)))
     const sent = recordRequests()
     const page = await openFeedback()
     await page.type('好用')
@@ -170,7 +154,7 @@ describe('feedback: sending', () => {
     await page.settle()
     await page.submit()
     await page.settle()
-    expect(uploads).toHaveLength(1)
+    expect(pictures.uploads).toHaveLength(1)
     expect(sent.filter((r) => r.path === 'portal/members/feedbacks')).toHaveLength(1)
     // the third tap came after the success had emptied the fields
     expect(page.toast()).toEqual({ type: 'warning', text: '请输入反馈内容！' })

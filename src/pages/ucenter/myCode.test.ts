@@ -1,35 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
+import { fakePickAndUpload, storedAt, type PickAndUpload } from '../../../tests/helpers/pictures'
 import { recordRequests } from '../../../tests/helpers/requests'
 import { server } from '../../../tests/setup/server'
 import { actAs, sampleMember } from '../../../mock/testing'
-import { setPictureServices, type UploadFileOptions, type UploadFileResult } from '../../host'
+import type { UploadFileResult } from '../../host'
 import { createAppStore } from '../../store'
 import MyCode from './myCode.vue'
 import { ADVISER_GREETING } from './adviser'
 
 const STORED = '/api/mock-uploads/q1'
-const stored: UploadFileResult = { ok: true, statusCode: 200, data: JSON.stringify({ code: 200, data: { url: STORED }, message: '上传成功' }) }
+const stored = storedAt(STORED)
 
-let uploads: UploadFileOptions[]
-let answerUpload: () => Promise<UploadFileResult>
-let picks: number
+let pictures: PickAndUpload
 
 beforeEach(() => {
-  uploads = []
-  picks = 0
-  answerUpload = async () => stored
-  setPictureServices({
-    chooseImage: async () => {
-      const path = `blob:picked/${++picks}`
-      return { ok: true, tempFilePaths: [path], tempFiles: [{ path, size: 10 }] }
-    },
-    uploadFile: (options) => {
-      uploads.push(options)
-      return answerUpload()
-    },
-  })
+  pictures = fakePickAndUpload(stored)
   actAs(sampleMember())
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
@@ -63,10 +50,7 @@ async function openMyCode(query = '', { memberLoaded = true } = {}) {
     },
     picture: () => box().querySelector('img')?.getAttribute('src') ?? null,
     hasPicture: () => box().classList.contains('hasAddImg'),
-    toast: () => {
-      const shown = el.querySelector<HTMLElement>('[data-testid="page-toast"] [data-type]')
-      return shown ? { type: shown.dataset.type, text: shown.textContent?.trim() } : null
-    },
+    toast: () => shownToast(el),
     backs: () => host.rt.navigations.filter((n) => n.op === 'navigateBack').length,
     async wait(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)
@@ -97,7 +81,7 @@ describe('own QR code: opening and picking', () => {
     const page = await openMyCode(query)
     await page.save()
     expect(page.toast()).toEqual({ type: 'warning', text: '请添加二维码图片！' })
-    expect(uploads).toHaveLength(0)
+    expect(pictures.uploads).toHaveLength(0)
     expect(updates(sent)).toHaveLength(0)
     await page.wait(1000)
     expect(page.toast()).toBeNull()
@@ -113,7 +97,7 @@ describe('own QR code: saving', () => {
     expect(page.picture()).toBe('blob:picked/2')
     await page.save()
 
-    expect(uploads).toEqual([{ url: '/api/platform/sys/upload/picture', filePath: 'blob:picked/2', name: 'file' }])
+    expect(pictures.uploads).toEqual([{ url: '/api/platform/sys/upload/picture', filePath: 'blob:picked/2', name: 'file' }])
     const put = updates(sent)
     expect(put.map((r) => r.query)).toEqual([{ userId: String(sampleMember().id) }])
     expect(await put[0].body).toEqual({ wechatQrCode: STORED })
@@ -122,7 +106,7 @@ describe('own QR code: saving', () => {
 
     // a tap while the page is on its way back starts nothing
     await page.save()
-    expect(uploads).toHaveLength(1)
+    expect(pictures.uploads).toHaveLength(1)
     await page.wait(1199)
     expect([page.backs(), page.host.rt.top()?.route]).toEqual([0, 'pages/ucenter/myCode'])
     await page.wait(1)
@@ -144,14 +128,14 @@ describe('own QR code: saving', () => {
 
   it('ignores a second tap while the upload is in flight', async () => {
     let release!: () => void
-    answerUpload = () => new Promise((resolve) => (release = () => resolve(stored)))
+    pictures.answer = () => new Promise((resolve) => (release = () => resolve(stored)))
     const page = await openMyCode()
     await page.pick()
     await page.save()
     await page.save()
     release()
     await page.host.settle()
-    expect(uploads).toHaveLength(1)
+    expect(pictures.uploads).toHaveLength(1)
   })
 
   it.each<[string, UploadFileResult]>([
@@ -159,7 +143,7 @@ describe('own QR code: saving', () => {
     ['no answer', { ok: false, errMsg: 'uploadFile:fail network' }],
     ['an unreadable answer', { ok: true, statusCode: 200, data: '{"code":200' }],
   ])('an upload with %s: "上传文件失败，请重试" for 1 s, the record untouched', async (_, answer) => {
-    answerUpload = async () => answer
+    pictures.answer = async () => answer
     const sent = recordRequests()
     const page = await openMyCode()
     await page.pick()
@@ -201,6 +185,6 @@ describe('own QR code: saving', () => {
     await page.pick()
     await page.save()
     expect(page.toast()).toEqual({ type: 'warning', text: '保存二维码失败，请重试！' })
-    expect(uploads).toHaveLength(0)
+    expect(pictures.uploads).toHaveLength(0)
   })
 })
