@@ -8,6 +8,7 @@ import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { memberCentreHandlers } from './member-centre.ts'
 import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...memberCentreHandlers,
   ...feedbackHandlers,
 ]

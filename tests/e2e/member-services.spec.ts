@@ -1,10 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawJpeg, expectTop, hostToast, memberIdOf, navTitle, open, pageToast, pickPhoto, signIn, topPage } from './helpers'
+import { backArrow, drawJpeg, expectTop, hostToast, memberIdOf, navTitle, open, pageToast, pickPhoto, signIn, topPage } from './helpers'
 
-/** Pushes a page the way the "我的" tab does, from the tab's stand-in of the shop app. */
-async function pushFromTab(page: Page, url: string): Promise<void> {
-  expect(await page.evaluate((u) => window.__lumo!.go('navigateTo', u), url)).toBe(true)
+/** The "我的" tab of a member signed in just now, once it has loaded the member record. */
+async function openTab(page: Page): Promise<string> {
+  const token = await signIn(page)
+  await open(page, 'app', '/pages/ucenter/index')
+  await expect(topPage(page).getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
+  return token
 }
+
+/** The query of the page on top, from the address bar. */
+const topQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 async function memberRecord(page: Page, token: string): Promise<{ id: number; wechatQrCode: string }> {
   const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
@@ -45,12 +51,13 @@ test.describe('feedback', () => {
 })
 
 test.describe('own QR code', () => {
-  test('from the tab: pick, "保存二维码", "成功保存二维码", back on the tab, and the page then opens with that picture', async ({ page }) => {
-    const token = await signIn(page)
-    await open(page, 'shop', '/pages/ucenter/index')
-    // a new member has no QR code yet: the tab opens the page without a query
-    await pushFromTab(page, '/pages/ucenter/myCode')
+  test('from the tab: pick, "保存二维码", "成功保存二维码", back on the tab, whose "我的二维码" then opens the page with that picture', async ({ page }) => {
+    const token = await openTab(page)
+    // a new member has no QR code yet: the row opens the page without a query
+    await topPage(page).getByText('我的二维码').click()
+    await expectTop(page, 'pages/ucenter/myCode')
     await expect(navTitle(page)).toHaveText('微信二维码')
+    expect(topQuery(page)).toEqual({})
     await expect(topPage(page).getByText('保存二维码方法')).toBeVisible()
     await pickPhoto(page, '添加二维码图片', await drawJpeg(page, 200))
     await topPage(page).getByRole('button', { name: '保存二维码' }).click()
@@ -59,20 +66,25 @@ test.describe('own QR code', () => {
 
     const { wechatQrCode } = await memberRecord(page, token)
     expect(wechatQrCode).toMatch(/\/api\/mock-uploads\/[0-9a-f]+$/)
-    await pushFromTab(page, '/pages/ucenter/myCode?code=' + encodeURIComponent(wechatQrCode))
+    // the tab reloads the record when it shows again, and its row then carries the code
+    const row = topPage(page).getByTestId('ucenter-menu').filter({ hasText: '我的二维码' })
+    await expect(row).toHaveAttribute('data-url', '/pages/ucenter/myCode?code=' + encodeURIComponent(wechatQrCode))
+    await row.click()
+    await expectTop(page, 'pages/ucenter/myCode')
+    expect(topQuery(page)).toEqual({ code: wechatQrCode })
     await expect(topPage(page).getByTestId('code-picture').locator('img')).toHaveAttribute('src', wechatQrCode)
     await expect.poll(() => loaded(page, '[data-testid="code-picture"] img')).toBe(true)
   })
 })
 
 test.describe('service adviser', () => {
-  test('the adviser QR shows; "保存二维码" downloads it with the success toast; "复制" puts the account on the clipboard', async ({ page, context, baseURL }) => {
-    const token = await signIn(page)
-    const id = await memberIdOf(page, token)
+  test('the adviser icon: the QR shows; "保存二维码" downloads it with the success toast; "复制" puts the account on the clipboard', async ({ page, context, baseURL }) => {
+    const token = await openTab(page)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
-    await open(page, 'shop', '/pages/ucenter/index')
-    await pushFromTab(page, '/pages/ucenter/customerService?userId=' + id)
+    await topPage(page).getByRole('button', { name: '专属运营导师' }).click()
+    await expectTop(page, 'pages/ucenter/customerService')
     await expect(navTitle(page)).toHaveText('专属运营导师')
+    expect(topQuery(page)).toEqual({ userId: String(await memberIdOf(page, token)) })
     await expect.poll(() => loaded(page, '[data-testid="service-code"]')).toBe(true)
 
     const download = page.waitForEvent('download')
@@ -88,15 +100,17 @@ test.describe('service adviser', () => {
   })
 })
 
-test.describe('settle-in and about', () => {
-  for (const [route, title, text] of [
-    ['/pages/ucenter/shopSettleIn', '入驻Lumo', '想加入Lumo'],
-    ['/pages/ucenter/aboutLumo', '关于Lumo', '珠宝智能搭配平台'],
+test('"商家入驻" and "关于Lumo" of the tab open their pages with their titles', async ({ page }) => {
+  await openTab(page)
+  for (const [row, route, title, text] of [
+    ['商家入驻', 'pages/ucenter/shopSettleIn', '入驻Lumo', '想加入Lumo'],
+    ['关于Lumo', 'pages/ucenter/aboutLumo', '关于Lumo', '珠宝智能搭配平台'],
   ]) {
-    test(`${route} opens with its title "${title}"`, async ({ page }) => {
-      await open(page, 'app', route)
-      await expect(navTitle(page)).toHaveText(title)
-      await expect(topPage(page).getByText(text)).toBeVisible()
-    })
+    await topPage(page).getByText(row, { exact: true }).click()
+    await expectTop(page, route)
+    await expect(navTitle(page)).toHaveText(title)
+    await expect(topPage(page).getByText(text)).toBeVisible()
+    await backArrow(page).click()
+    await expectTop(page, 'pages/ucenter/index')
   }
 })
