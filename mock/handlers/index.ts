@@ -12,6 +12,7 @@ import { shopHandlers } from './shops.ts'
 import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
 import { teamHandlers } from './team.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...chatHandlers,
   ...memberCentreHandlers,
   ...teamHandlers,
+  ...feedbackHandlers,
 ]
