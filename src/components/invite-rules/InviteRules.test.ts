@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../tests/setup/server'
-import { recordRequests } from '../../../tests/helpers/requests'
+import { recordRequests, repliesDelivered } from '../../../tests/helpers/requests'
 import { api, refuse } from '../../../mock/lib'
 import { actAs, sampleMember } from '../../../mock/testing'
 import type { MiniProgramShareRequest } from '../../host'
@@ -38,6 +38,7 @@ function mountRules({ channels = [WECHAT], userInfo = { id: 25 } as Record<strin
   }
   const choose = async (i: number) => {
     document.querySelectorAll<HTMLElement>('.lumo-action-sheet .van-action-sheet__item')[i].click()
+    await repliesDelivered()
     await flushPromises()
   }
   return { wrapper, store, sheetOpen, entries, open, choose }

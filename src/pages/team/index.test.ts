@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../tests/setup/server'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { recordRequests, repliesDelivered, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import { api, ok, queryOf, refuse } from '../../../mock/lib'
 import { actAs, sampleMember } from '../../../mock/testing'
 import { createAppStore } from '../../store'
@@ -38,13 +39,12 @@ const row = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-/** A list of `count` rows for every filter, paged as the backend pages it; `counts` by filter value. */
-function serveTeam(counts: (query: Record<string, string>) => number, wait: (query: Record<string, string>) => number = () => 0) {
+/** Rows for every filter, paged as the backend pages it: `counts` by query; a reply `hold` names waits for its gate. */
+function serveTeam(counts: (query: Record<string, string>) => number, hold: (query: Record<string, string>) => Promise<void> | null = () => null) {
   server.use(
     http.get(api(LIST), async ({ request }) => {
       const query = queryOf(request)
-      const ms = wait(query)
-      if (ms > 0) await delay(ms)
+      await hold(query)
       const pageNum = Number(query.pageNum)
       const amount = counts(query)
       const all = Array.from({ length: amount }, (_, i) => row(i + 1))
@@ -59,39 +59,49 @@ async function openTeam() {
     plugins: [createAppStore()],
     startHash: '#/pages/ucenter/index',
   })
+  // the page's loads run one after another: wait for each reply and what the page makes of it
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await repliesDelivered()
+      await host.settle()
+    }
+  }
   await host.rt.navigateTo('/pages/team/index')
-  await host.settle()
+  await settle()
   const teamId = host.rt.top()?.id
   const page = () => document.querySelector<HTMLElement>(`[data-page-id="${teamId}"]`)!
   const texts = (testid: string) => [...page().querySelectorAll(`[data-testid="${testid}"]`)].map((t) => t.textContent?.trim() ?? '')
   const has = (testid: string) => page().querySelector(`[data-testid="${testid}"]`) !== null
   const tap = async (testid: string, index = 0) => {
     page().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)[index].click()
-    await host.settle()
+    await settle()
   }
   const reachEnd = async () => {
     host.wrapper.findComponent(ScrollArea).vm.$emit('reachEnd')
-    await host.settle()
+    await settle()
   }
   const toast = () => page().querySelector<HTMLElement>('[data-testid="page-toast"]')
   const showAgain = async () => {
     await host.rt.navigateTo('/pages/goods/goods?id=1')
-    await host.settle()
+    await settle()
     await host.rt.navigateBack()
-    await host.settle()
+    await settle()
   }
-  const wait = async (ms: number) => {
-    await new Promise((resolve) => setTimeout(resolve, ms))
-    await host.settle()
+  /** Lets a held reply come in. */
+  const release = async (gate: { release(): void }) => {
+    gate.release()
+    await settle()
   }
-  return { ...host, page, texts, has, tap, reachEnd, toast, showAgain, wait }
+  return { ...host, settle, page, texts, has, tap, reachEnd, toast, showAgain, release }
 }
 
 describe('team page: first load', () => {
   it('loads the member record, then the accounts, the summary and page 1 of "全部团队" under the loading dialog', async () => {
     const dialogs: boolean[] = []
-    server.events.on('request:start', () => void dialogs.push(hostUi.loading !== null))
+    const underDialog = () => void dialogs.push(hostUi.loading !== null)
+    server.events.on('request:start', underDialog)
     const team = await openTeam()
+    server.events.removeListener('request:start', underDialog)
     expect(sent.map((r) => r.path)).toEqual(['portal/members/memberType', ACCOUNTS, SUMMARY, LIST])
     expect(dialogs.every(Boolean)).toBe(true)
     expect(hostUi.loading).toBeNull()
@@ -108,16 +118,17 @@ describe('team page: first load', () => {
   })
 
   it('before the summary the counts are empty parentheses; a summary of 0 shows "0人"', async () => {
+    const gate = held()
     server.use(
       http.get(api(SUMMARY), async () => {
-        await delay(150)
+        await gate.promise
         return ok({ allAmount: 3, partnerAmount: 0, orderedAmount: 3, notOrderedAmount: 0, firstLevelSubordinateNum: 0 })
       }),
     )
     const team = await openTeam()
     expect(team.texts('team-tab-count')).toEqual(['()', '()', '()'])
     expect(team.texts('team-direct')).toEqual(['0人'])
-    await team.wait(200)
+    await team.release(gate)
     expect(team.texts('team-tab-count')).toEqual(['(0)', '(3)', '(0)'])
     expect(team.texts('team-direct')).toEqual(['0人'])
     expect(team.texts('team-all')).toEqual(['3人'])
@@ -156,9 +167,10 @@ describe('team page: tabs and paging', () => {
   })
 
   it('from a tab of 3 to one of 25: the end line goes when page 1 arrives and comes back with page 3 (five rows)', async () => {
+    const gate = held()
     serveTeam(
       (q) => (q.isPartner === 'true' ? 3 : 25),
-      (q) => (q.isOrdered === 'true' && q.pageNum === '1' ? 150 : 0),
+      (q) => (q.isOrdered === 'true' && q.pageNum === '1' ? gate.promise : null),
     )
     const team = await openTeam()
     await team.tap('team-tab', 1)
@@ -169,7 +181,7 @@ describe('team page: tabs and paging', () => {
     // page 1 of the new tab is still on its way: the old rows and the line stay
     expect(team.texts('team-row')).toHaveLength(3)
     expect(team.has('no-more')).toBe(true)
-    await team.wait(200)
+    await team.release(gate)
     expect(team.texts('team-row')).toHaveLength(10)
     expect(team.has('no-more')).toBe(false)
 
@@ -184,16 +196,17 @@ describe('team page: tabs and paging', () => {
   })
 
   it('"加载中..." while a further page loads; reaching the end again then asks nothing', async () => {
+    const gate = held()
     serveTeam(
       () => 25,
-      (q) => (q.pageNum === '2' ? 150 : 0),
+      (q) => (q.pageNum === '2' ? gate.promise : null),
     )
     const team = await openTeam()
     expect(team.has('loading-more')).toBe(false)
     await team.reachEnd()
     expect(team.texts('loading-more')).toEqual(['加载中...'])
     await team.reachEnd()
-    await team.wait(200)
+    await team.release(gate)
     expect(team.has('loading-more')).toBe(false)
     expect(pagesAsked()).toEqual([1, 2])
   })
@@ -219,10 +232,11 @@ describe('team page: tabs and paging', () => {
   })
 
   it("a tab's reply that comes after another tab was chosen is dropped", async () => {
+    const gate = held()
     server.use(
       http.get(api(LIST), async ({ request }) => {
         const query = queryOf(request)
-        if (query.isPartner === 'true') await delay(150)
+        if (query.isPartner === 'true') await gate.promise
         const name = query.isPartner === 'true' ? '合伙人' : query.isOrdered === 'true' ? '已下单' : '全部'
         return ok({ pageNum: 1, amount: 2, subordinates: [row(1, { userInfo: { wechatNickname: name } }), row(2, { userInfo: { wechatNickname: name } })] })
       }),
@@ -231,7 +245,8 @@ describe('team page: tabs and paging', () => {
     await team.tap('team-tab', 1)
     await team.tap('team-tab', 2)
     expect(team.texts('team-name')).toEqual(['已下单', '已下单'])
-    await team.wait(200)
+    await team.release(gate)
+    expect(sent.filter((r) => r.query.isPartner === 'true')).toHaveLength(1)
     expect(team.texts('team-name')).toEqual(['已下单', '已下单'])
     expect(team.page().querySelector('[aria-selected="true"]')?.textContent).toContain('已下单')
   })
@@ -281,9 +296,10 @@ describe('team page: later showings', () => {
     await team.tap('team-tab', 3)
     await team.reachEnd()
     sent.length = 0
+    const gate = held()
     server.use(
       http.get(api(SUMMARY), async () => {
-        await delay(100)
+        await gate.promise
         return ok({ allAmount: 50, partnerAmount: 5, orderedAmount: 12, notOrderedAmount: 13, firstLevelSubordinateNum: 25 })
       }),
     )
@@ -292,7 +308,7 @@ describe('team page: later showings', () => {
     expect(team.toast()?.querySelector('[data-type]')?.getAttribute('data-type')).toBe('loading')
     expect(sent.map((r) => r.path).sort()).toEqual([LIST, ACCOUNTS, SUMMARY].sort())
     expect(listQueries()).toEqual([{ userId: String(memberId), pageSize: '10', pageNum: '1', isOrdered: 'false' }])
-    await team.wait(150)
+    await team.release(gate)
     expect(team.toast()).toBeNull()
     expect(team.texts('team-tab')).toEqual(['全部团队', '合伙人(5)', '已下单(12)', '未下单(13)'])
     expect(team.page().querySelector('[aria-selected="true"]')?.textContent).toContain('未下单')
@@ -330,7 +346,6 @@ describe('team page: the QR modal', () => {
     const team = await openTeam()
     await team.tap('team-wechat')
     await team.tap('qr-save')
-    await team.wait(50)
     expect(team.toast()?.textContent).toContain(text)
     expect(team.toast()?.querySelector('[data-type]')?.getAttribute('data-type')).toBe(type)
     expect(team.has('qr-modal')).toBe(true)

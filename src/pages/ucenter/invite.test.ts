@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../tests/setup/server'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { recordRequests, repliesDelivered, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { actAs, newMember } from '../../../mock/testing'
@@ -26,6 +26,7 @@ async function openInvite() {
   })
   const push = async () => {
     await host.rt.navigateTo('/pages/ucenter/invite')
+    await repliesDelivered()
     await host.settle()
   }
   await push()
