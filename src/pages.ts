@@ -112,6 +112,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
   'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
   'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
+  'pages/cart/cart': () => import('./pages/cart/cart.vue'),
+  'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
+  'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
+  'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
+  'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
 }
 
 export const hostConfig: HostConfig = {
