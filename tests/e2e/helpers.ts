@@ -114,6 +114,8 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/recommend/selectPic': 'sceneId=2',
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
+  'pages/cart/payByFriends': 'orderId=10001003',
+  'pages/cart/helpFriendsPay': 'transactionId=10001041&orderId=&path=helpFriendsPay',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
