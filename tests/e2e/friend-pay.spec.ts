@@ -88,6 +88,7 @@ test('checkout to a friend\'s payment: the card, the friend pays, saves the QR a
 
   // back on the pay-for-a-friend page the transaction is paid
   await friend.goBack()
+  await expectTop(friend, 'pages/cart/buySuccess')
   await friend.goBack()
   await expectTop(friend, 'pages/cart/helpFriendsPay')
   await expect(topPage(friend).getByTestId('expired')).toContainText('支付失效')
