@@ -116,6 +116,10 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
   'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
   'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
+  'pages/goods/goodsView': () => import('./pages/goods/goodsView.vue'),
+  'pages/shop/shop': () => import('./pages/shop/shop.vue'),
+  'pages/comment/comment': () => import('./pages/comment/comment.vue'),
+  'pages/comment/commentPost': () => import('./pages/comment/commentPost.vue'),
   'pages/cart/cart': () => import('./pages/cart/cart.vue'),
   'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
   'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
@@ -127,6 +131,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
   'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
   'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
+  'pages/ucenter/feedback': () => import('./pages/ucenter/feedback.vue'),
+  'pages/ucenter/customerService': () => import('./pages/ucenter/customerService.vue'),
+  'pages/ucenter/myCode': () => import('./pages/ucenter/myCode.vue'),
+  'pages/ucenter/shopSettleIn': () => import('./pages/ucenter/shopSettleIn.vue'),
+  'pages/ucenter/aboutLumo': () => import('./pages/ucenter/aboutLumo.vue'),
 }
 
 export const hostConfig: HostConfig = {

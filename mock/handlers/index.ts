@@ -8,7 +8,10 @@ import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { shopHandlers } from './shops.ts'
+import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -21,5 +24,8 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...shopHandlers,
+  ...chatHandlers,
   ...memberCentreHandlers,
+  ...feedbackHandlers,
 ]
