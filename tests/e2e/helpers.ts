@@ -117,6 +117,8 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
+  'pages/cart/payByFriends': 'orderId=10001003',
+  'pages/cart/helpFriendsPay': 'transactionId=10001041&orderId=&path=helpFriendsPay',
   'pages/ucenter/customerService': 'userId=10001',
 }
 
