@@ -116,6 +116,14 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
   'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
   'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
+  'pages/lists/logisticsDetails': () => import('./pages/lists/logisticsDetails.vue'),
+  'pages/lists/applyForMoney': () => import('./pages/lists/applyForMoney.vue'),
+  'pages/lists/applyForReturnGoods': () => import('./pages/lists/applyForReturnGoods.vue'),
+  'pages/lists/returnGoods': () => import('./pages/lists/returnGoods.vue'),
+  'pages/lists/checkReturnDetails': () => import('./pages/lists/checkReturnDetails.vue'),
+  'pages/ucenter/order': () => import('./pages/ucenter/order.vue'),
+  'pages/ucenter/orderDetail': () => import('./pages/ucenter/orderDetail.vue'),
+  'pages/ucenter/express': () => import('./pages/ucenter/express.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -114,6 +114,13 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/recommend/selectPic': 'sceneId=2',
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
+  'pages/lists/logisticsDetails': 'orderId=10001006',
+  'pages/lists/applyForMoney': 'orderId=10001005',
+  'pages/lists/applyForReturnGoods': 'orderId=10001006&orderItemId=1000100601',
+  'pages/lists/returnGoods': 'orderId=10001009&orderItemId=1000100901',
+  'pages/lists/checkReturnDetails': 'orderId=10001010&orderItemId=1000101001',
+  'pages/ucenter/orderDetail': 'id=101',
+  'pages/ucenter/express': 'orderId=102',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
