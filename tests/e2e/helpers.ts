@@ -123,6 +123,13 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/ucenter/express': 'orderId=102',
 }
 
+/**
+ * Routes whose page shows nothing at all while it holds nothing (the older
+ * order list with no orders): the reply sweep checks only that such a page
+ * stands, with its title, not that it draws text or a picture.
+ */
+export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order'])
+
 /** The in-app url of a route, with its sample query when it has one. */
 export function sampleUrl(route: string): string {
   const query = sampleQueries[route]
