@@ -111,6 +111,10 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
   'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
   'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
+  'pages/goods/goodsView': () => import('./pages/goods/goodsView.vue'),
+  'pages/shop/shop': () => import('./pages/shop/shop.vue'),
+  'pages/comment/comment': () => import('./pages/comment/comment.vue'),
+  'pages/comment/commentPost': () => import('./pages/comment/commentPost.vue'),
   'pages/cart/cart': () => import('./pages/cart/cart.vue'),
   'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
   'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
@@ -124,6 +128,12 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/ucenter/order': () => import('./pages/ucenter/order.vue'),
   'pages/ucenter/orderDetail': () => import('./pages/ucenter/orderDetail.vue'),
   'pages/ucenter/express': () => import('./pages/ucenter/express.vue'),
+  'pages/ucenter/index': () => import('./pages/ucenter/index.vue'),
+  'pages/ucenter/ProVip': () => import('./pages/ucenter/ProVip.vue'),
+  'pages/ucenter/collect': () => import('./pages/ucenter/collect.vue'),
+  'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
+  'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
+  'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -157,7 +157,8 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
     .evaluate((scroll, blank) => {
       const root = scroll.firstElementChild as HTMLElement | null
       if (!root || root.getBoundingClientRect().height === 0) return false
-      return blank || root.innerText.trim() !== '' || root.querySelector('img, svg, input, canvas') !== null
+      // a web view's page is its own document: the frame is the content
+      return blank || root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
     }, blankWhenEmpty.has(route))
   expect(drawn, `${route} draws its content`).toBe(true)
 }
