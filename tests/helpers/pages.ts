@@ -1,7 +1,25 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createAppStore } from '../../src/store'
+import { actAs, newMember } from '../../mock/testing'
+import type { MockMember } from '../../mock/state'
 import { fixturePage, mountHost, type MountedHost } from './host'
-import { repliesDelivered } from './requests'
+import { recordRequests, repliesDelivered, type SentRequest } from './requests'
+
+/**
+ * Each test of the file runs as a member who signed up just now, with the
+ * requests it sends recorded, and real timers again after it.
+ */
+export function newMemberEachTest(): { member: MockMember; sent: SentRequest[] } {
+  const session = { member: undefined as unknown as MockMember, sent: [] as SentRequest[] }
+  beforeEach(() => {
+    session.member = newMember()
+    actAs(session.member)
+    session.sent = recordRequests()
+  })
+  afterEach(() => vi.useRealTimers())
+  return session
+}
 
 /** What a page test reads and does on the page it opened. */
 export interface OpenedPage {

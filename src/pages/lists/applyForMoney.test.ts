@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { openPage } from '../../../tests/helpers/pages'
-import { actAs, newMember } from '../../../mock/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { newMemberEachTest, openPage } from '../../../tests/helpers/pages'
 import { calcAmountOf, orderIdOf } from '../../../mock/data/orders'
 import { ownOrder } from '../../../mock/commerce'
 import ApplyForMoney from './applyForMoney.vue'
 
-let sent: SentRequest[]
-let member: ReturnType<typeof newMember>
+const session = newMemberEachTest()
 
-beforeEach(() => {
-  member = newMember()
-  actAs(member)
-  sent = recordRequests()
-})
-afterEach(() => vi.useRealTimers())
-
-const requests = () => sent.filter((r) => r.path.endsWith('/apply/return/money'))
-const open = (slot: number) => openPage('pages/lists/applyForMoney', ApplyForMoney, `orderId=${orderIdOf(member.id, slot)}`)
+const requests = () => session.sent.filter((r) => r.path.endsWith('/apply/return/money'))
+const open = (slot: number) => openPage('pages/lists/applyForMoney', ApplyForMoney, `orderId=${orderIdOf(session.member.id, slot)}`)
 
 describe('refund request', () => {
   it("shows the order's lines and its total, not what was paid", async () => {
     // slot 5: paid with points, so the two amounts differ
     const page = await open(5)
-    const { totalAmount, payAmount } = calcAmountOf(ownOrder(member, orderIdOf(member.id, 5))!)
+    const { totalAmount, payAmount } = calcAmountOf(ownOrder(session.member, orderIdOf(session.member.id, 5))!)
     expect(totalAmount).not.toBe(payAmount)
     expect(page.text('refund-amount')).toBe('￥ ' + totalAmount)
     expect(page.texts('lines-card')[0]).toContain('退款订单')

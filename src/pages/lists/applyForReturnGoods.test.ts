@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { openPage } from '../../../tests/helpers/pages'
-import { actAs, newMember } from '../../../mock/testing'
+import { newMemberEachTest, openPage } from '../../../tests/helpers/pages'
 import { orderIdOf } from '../../../mock/data/orders'
 import { setPictureServices, type UploadFileResult } from '../../host'
 import ApplyForReturnGoods from './applyForReturnGoods.vue'
 
-let sent: SentRequest[]
-let member: ReturnType<typeof newMember>
-
-beforeEach(() => {
-  member = newMember()
-  actAs(member)
-  sent = recordRequests()
-})
-afterEach(() => vi.useRealTimers())
+const session = newMemberEachTest()
 
 // slot 6: shipped, two lines in status 2
-const order = () => orderIdOf(member.id, 6)
+const order = () => orderIdOf(session.member.id, 6)
 const line = (n: number) => order() * 100 + n
-const requests = () => sent.filter((r) => r.method === 'PUT' && r.path.startsWith('portal/apply/return/item/'))
+const requests = () => session.sent.filter((r) => r.method === 'PUT' && r.path.startsWith('portal/apply/return/item/'))
 
 /** One pick of one photo whose upload answers when the test says so. */
 function heldUpload() {

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { openPage, type OpenedPage } from '../../../tests/helpers/pages'
-import { actAs, newMember } from '../../../mock/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { newMemberEachTest, openPage, type OpenedPage } from '../../../tests/helpers/pages'
 import { calcAmountOf, orderIdOf } from '../../../mock/data/orders'
 import { ownOrder } from '../../../mock/commerce'
 import ReturnGoods from './returnGoods.vue'
 
-let sent: SentRequest[]
-let member: ReturnType<typeof newMember>
-
-beforeEach(() => {
-  member = newMember()
-  actAs(member)
-  sent = recordRequests()
-})
-afterEach(() => vi.useRealTimers())
+const session = newMemberEachTest()
 
 // slot 9: line 1 in status 11 (the seller agreed), line 2 asked for
-const order = () => orderIdOf(member.id, 9)
+const order = () => orderIdOf(session.member.id, 9)
 const line = () => order() * 100 + 1
-const commits = () => sent.filter((r) => r.method === 'POST' && r.path === `portal/item/${line()}/logistics`)
+const commits = () => session.sent.filter((r) => r.method === 'POST' && r.path === `portal/item/${line()}/logistics`)
 
 const open = () => openPage('pages/lists/returnGoods', ReturnGoods, `orderId=${order()}&orderItemId=${line()}`, ['pages/lists/checkReturnDetails'])
 
@@ -34,7 +24,7 @@ describe('ship-back', () => {
   it("lists every line of the order with the order's amount paid, the field focused", async () => {
     const page = await open()
     expect(page.all('product-line')).toHaveLength(2)
-    expect(page.text('refund-amount')).toBe('￥ ' + calcAmountOf(ownOrder(member, order())!).payAmount)
+    expect(page.text('refund-amount')).toBe('￥ ' + calcAmountOf(ownOrder(session.member, order())!).payAmount)
     expect(document.activeElement).toBe(page.all('logistic-num-field')[0])
   })
 
