@@ -8,7 +8,8 @@
  */
 import { ref } from 'vue'
 import { chooseImage } from '../../host'
-import { uploadPicture } from '../../utils/upload'
+import { sendPicture, storedToken } from '../../utils/pictureUpload'
+import { TOKEN_HEADER } from '../../utils/request'
 
 /** Photos a return request keeps. */
 export const PROOF_LIMIT = 7
@@ -26,7 +27,8 @@ export function useProofPhotos(warn: (text: string) => void) {
   let generation = 0
 
   async function upload(path: string, mine: number): Promise<void> {
-    const result = await uploadPicture(path, { withToken: true }).catch(() => ({ kind: 'failed' }) as const)
+    // the token as stored now, without renewal; empty when none is stored
+    const result = await sendPicture({ filePath: path, header: { [TOKEN_HEADER]: storedToken() } }).catch(() => ({ kind: 'failed' }) as const)
     if (mine !== generation) return
     if (result.kind === 'failed') return warn(UPLOAD_FAILED)
     if (result.kind === 'refused') return
