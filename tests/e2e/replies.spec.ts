@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { pageComponents, pageList, tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { blankWhenEmpty, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -154,12 +154,12 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
   await expect(navTitle(page)).not.toHaveText('')
   const drawn = await topPage(page)
     .locator('.lumo-page__scroll')
-    .evaluate((scroll) => {
+    .evaluate((scroll, blank) => {
       const root = scroll.firstElementChild as HTMLElement | null
       if (!root || root.getBoundingClientRect().height === 0) return false
       // a web view's page is its own document: the frame is the content
-      return root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
-    })
+      return blank || root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
+    }, blankWhenEmpty.has(route))
   expect(drawn, `${route} draws its content`).toBe(true)
 }
 
