@@ -6,6 +6,7 @@ import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
+import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
 
 /** Every handler of the fake backend, one module per area. */
@@ -17,5 +18,6 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...pictureHandlers,
   ...commerceHandlers,
+  ...goodsHandlers,
   ...recommendHandlers,
 ]

@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 
 // Each test signs in its own member (signIn): a verification code is used up by the first login that reads it.
-import { backArrow, expectTop, navigations, navTitle, open, signIn, stack, tabBar, topPage } from './helpers'
+import { backArrow, expectTop, navigations, navTitle, open, queryOf, recordShares, signIn, stack, tabBar, topPage } from './helpers'
 import { banners } from '../../mock/data/home'
 import { navbars } from '../../mock/data/navbars'
-
-/** The query a pushed url carries, read the way the host reads it. */
-function queryOf(url: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
-  }
-  return out
-}
 
 async function lastPush(page: Page) {
   const pushes = (await navigations(page)).filter((n) => n.op === 'navigateTo')
@@ -73,17 +62,7 @@ test.describe('catalogue tab', () => {
 
 test.describe('activity page', () => {
   test('a home banner opens its activity: title, goods links, and a shared card ending in "分享成功"', async ({ page }) => {
-    const shared: string[] = []
-    await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
-    // Chromium on Linux has no system share sheet: stand in for it and keep what was shared.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { url: string }) => {
-          await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
-        },
-      })
-    })
+    const shared = await recordShares(page)
     await signIn(page)
     await open(page, 'app')
     const slide = topPage(page).getByTestId('swiper')

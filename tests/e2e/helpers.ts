@@ -74,6 +74,35 @@ declare global {
   }
 }
 
+/** The query a pushed url carries, read the way the host reads it. */
+export function queryOf(url: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * Chromium on Linux has no system share sheet: stands in for it before the
+ * app starts and returns the addresses shared, in order.
+ */
+export async function recordShares(page: Page): Promise<string[]> {
+  const shared: string[] = []
+  await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { url: string }) => {
+        await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
+      },
+    })
+  })
+  return shared
+}
+
 /**
  * Queries for routes that open nothing useful without one (the activity page
  * needs an activity id). A route missing here is opened without a query.
@@ -81,6 +110,7 @@ declare global {
 export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/activity/activity': 'id=21&type=carousel',
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
 }
 
