@@ -111,6 +111,9 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/goods/goods': () => import('./pages/goods/goods.vue'),
   'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
   'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
+  'pages/recommend/completeMessage': () => import('./pages/recommend/completeMessage.vue'),
+  'pages/recommend/customization': () => import('./pages/recommend/customization.vue'),
+  'pages/recommend/products': () => import('./pages/recommend/products.vue'),
 }
 
 export const hostConfig: HostConfig = {

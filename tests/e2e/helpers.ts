@@ -112,6 +112,9 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
+  'pages/recommend/completeMessage': 'sceneId=2',
+  'pages/recommend/customization': 'portraitId=7001&sceneId=2&gender=0&age=25',
+  'pages/recommend/products': 'id=201&sceneId=2',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */

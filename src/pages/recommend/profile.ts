@@ -189,20 +189,6 @@ export function giftTypeOf(answerId: unknown): number | null {
   return id === null ? null : id - 1
 }
 
-/**
- * The test id of the query: its JSON value (the photo test's number), or the
- * text itself when it is no JSON; empty text when there is none.
- */
-export function parseTestId(raw: string | undefined): unknown {
-  if (raw === undefined || raw === '') return ''
-  try {
-    const value: unknown = JSON.parse(raw)
-    return value === null || typeof value === 'object' ? raw : value
-  } catch {
-    return raw
-  }
-}
-
 // ---- the photo test result ----------------------------------------------------
 
 export interface PhotoTestResult {
