@@ -75,7 +75,7 @@ describe('profile form: opening', () => {
     expect(form.q('user-pannel')).toBeNull()
     expect(form.q('age-card')).toBeNull()
     expect(form.q('age-band')?.textContent).toBe('13-18岁')
-    expect(form.q('gift-female')?.classList.contains('profile__gender--chosen')).toBe(true)
+    expect(form.q('gender-female')?.classList.contains('gender-cell--chosen')).toBe(true)
     const chosenTone = form.all('gift-tone').find((t) => t.classList.contains('profile__tone--chosen'))
     expect(chosenTone?.textContent).toBe('自然')
     expect(sent.some((r) => r.path.startsWith('portal/recommend/testId'))).toBe(false)
@@ -187,7 +187,7 @@ describe('profile form: "一键推荐"', () => {
     const pics = 'https://cdn.example.com/a.png?sig=1&e=2,https://cdn.example.com/b.png'
     server.use(http.get(api('portal/recommend/users/userId'), () => ok([{ id: 88, pics }, { id: 89, pics: 'c.png' }])))
     const form = await openForm('sceneId=4')
-    await form.tap(form.q('gift-male'))
+    await form.tap(form.q('gender-male'))
     await form.submit()
     expect(requests('portal/recommend/users/userId').map((r) => r.query)).toEqual([
       { memberPortraitRecordId: expect.stringMatching(/^\d+$/), sceneId: '4', gender: '1', age: '18' },

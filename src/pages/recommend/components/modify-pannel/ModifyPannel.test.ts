@@ -8,7 +8,7 @@ describe('Modify-Pannel', () => {
     const wrapper = mount(ModifyPannel, { props: { gender: 'F', age: '30', colorCard, selectedColorId: '#EAC27F', pannelOpen: true } })
     const chosenSwatches = () => wrapper.findAll('[data-testid="modify-swatch"]').filter((s) => s.classes('modify-pannel__swatch--chosen'))
     expect(chosenSwatches().map((s) => s.attributes('aria-label'))).toEqual(['自然'])
-    await wrapper.find('[data-testid="modify-male"]').trigger('click')
+    await wrapper.find('[data-testid="gender-male"]').trigger('click')
     await wrapper.find('[data-testid="modify-age"]').setValue('41')
     await wrapper.findAll('[data-testid="modify-swatch"]')[2].trigger('click')
     await wrapper.find('[data-testid="modify-confirm"]').trigger('click')
