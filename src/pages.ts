@@ -114,6 +114,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/recommend/completeMessage': () => import('./pages/recommend/completeMessage.vue'),
   'pages/recommend/customization': () => import('./pages/recommend/customization.vue'),
   'pages/recommend/products': () => import('./pages/recommend/products.vue'),
+  'pages/cart/cart': () => import('./pages/cart/cart.vue'),
+  'pages/cart/checkList': () => import('./pages/cart/checkList.vue'),
+  'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
+  'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
+  'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
 }
 
 export const hostConfig: HostConfig = {
