@@ -228,6 +228,12 @@ test.describe('smart matching, from the form to the cart', () => {
     expect(cart).toHaveLength(count)
     expect(cart.every((line) => line.amount === 1 && typeof line.skuId === 'number')).toBe(true)
     await expect(products.getByTestId('plan-total')).toHaveText(/^￥\d+\.\d\d$/)
+
+    // the cart button switches to the cart tab, which shows what went in
+    await expect(pageToast(page)).toHaveCount(0)
+    await products.getByRole('button', { name: '购物车', exact: true }).click()
+    await expectTop(page, 'pages/cart/cart')
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(count)
   })
 
   test('送礼: the form, a wearing position reloads the later questions, and "一键推荐" opens the products without plans', async ({ page }) => {
@@ -256,14 +262,5 @@ test.describe('smart matching, from the form to the cart', () => {
     // one step back is the form: no plans page stood between
     await page.goBack()
     await expectTop(page, 'pages/recommend/completeMessage')
-  })
-
-  test('the plan products page: the cart button switches to the cart tab', async ({ page }) => {
-    await signIn(page)
-    await open(page, 'shop', '/pages/recommend/products?id=201&sceneId=2&posterUrl=')
-    const products = topPage(page)
-    await expect(products.getByTestId('recommend-good').first()).toBeVisible()
-    await products.getByRole('button', { name: '购物车', exact: true }).click()
-    await expectStack(page, ['pages/cart/cart'])
   })
 })
