@@ -80,6 +80,15 @@ describe('matching plans: the plans and their pictures', () => {
     expect(plans.all('plan-tab').map((t) => t.textContent?.trim())).toEqual(['方案1', '方案2', '方案3', '方案4'])
   })
 
+  it('leaving before the plans come takes the loading dialog along', async () => {
+    const opening = openPlans(() => new Promise<Response>(() => {}))
+    await expect.poll(() => hostUi.loading).not.toBeNull()
+    const plans = await opening
+    await plans.host.rt.navigateBack(1)
+    await plans.host.settle()
+    expect(hostUi.loading).toBeNull()
+  })
+
   it('a tab shows its plan from the first picture; pictures and dots follow the split of `pics`', async () => {
     const plans = await openPlans()
     expect(plans.pictures()).toEqual(['a1.png', 'a2.png', 'a3.png'])
