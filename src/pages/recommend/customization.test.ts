@@ -69,7 +69,7 @@ describe('matching plans: the plans and their pictures', () => {
     let answer: () => void = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))
     const opening = openPlans(async () => (await held, ok(PLANS)))
-    await expect.poll(() => hostUi.loading).toEqual({ title: '', mask: true })
+    await expect.poll(() => hostUi.loading).toEqual({ title: '', mask: false })
     answer()
     const plans = await opening
     await expect.poll(() => hostUi.loading).toBeNull()
