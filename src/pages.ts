@@ -119,6 +119,12 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/lists/myLists': () => import('./pages/lists/myLists.vue'),
   'pages/lists/listDetails': () => import('./pages/lists/listDetails.vue'),
   'pages/lists/cancelSuccess': () => import('./pages/lists/cancelSuccess.vue'),
+  'pages/ucenter/index': () => import('./pages/ucenter/index.vue'),
+  'pages/ucenter/ProVip': () => import('./pages/ucenter/ProVip.vue'),
+  'pages/ucenter/collect': () => import('./pages/ucenter/collect.vue'),
+  'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
+  'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
+  'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -8,6 +8,7 @@ import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { memberCentreHandlers } from './member-centre.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...memberCentreHandlers,
 ]
