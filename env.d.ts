@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_YUHENGXUAN_AGENT_ID?: string
   readonly VITE_CHAT_YUHENGXUAN_WEB_PLUGIN_ID?: string
   readonly VITE_CHAT_CHENGXI_GROUP_ID?: string
+  /** The customer-service chat client address (the fake backend's stand-in when unset and no backend root is set). */
+  readonly VITE_CHAT_CLIENT_URL?: string
 }
 
 interface ImportMeta {

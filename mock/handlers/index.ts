@@ -8,6 +8,8 @@ import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { shopHandlers } from './shops.ts'
+import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
 
 /** Every handler of the fake backend, one module per area. */
@@ -21,5 +23,7 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...shopHandlers,
+  ...chatHandlers,
   ...memberCentreHandlers,
 ]

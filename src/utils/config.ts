@@ -35,6 +35,19 @@ export function paymentNoticeUrlFor(apiRoot: unknown): string {
 
 export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)
 
+/**
+ * The customer-service chat client, to which the chat page adds "/im_client/?"
+ * and its arguments: the deployment's address when one is set; else, while
+ * the fake backend answers, its stand-in client; else none ("", and the chat
+ * page stays blank). Written without a closing "/", so the path joins with one.
+ */
+export function chatClientUrlFor(configured: unknown, apiRoot: unknown): string {
+  const fallback = setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock-chat' : ''
+  return setting(configured, fallback).replace(/\/+$/, '')
+}
+
+export const chatClientUrl: string = chatClientUrlFor(import.meta.env.VITE_CHAT_CLIENT_URL, import.meta.env.VITE_API_ROOT)
+
 /** Specification picker modes: confirm by adding to the local cart, or buy at once. */
 export const ADD_CART = 'add_cart'
 export const BUY_NOW = 'buy_now'

@@ -115,6 +115,9 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/recommend/completeMessage': 'sceneId=2',
   'pages/recommend/customization': 'portraitId=7001&sceneId=2&gender=0&age=25',
   'pages/recommend/products': 'id=201&sceneId=2',
+  'pages/shop/shop': 'id=1',
+  'pages/comment/comment': 'id=1',
+  'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
 }
