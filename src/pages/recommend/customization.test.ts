@@ -81,10 +81,16 @@ describe('matching plans: the plans and their pictures', () => {
   })
 
   it('leaving before the plans come takes the loading dialog along', async () => {
-    const opening = openPlans(() => new Promise<Response>(() => {}))
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const opening = openPlans(async () => (await held, ok(PLANS)))
     await expect.poll(() => hostUi.loading).not.toBeNull()
     const plans = await opening
     await plans.host.rt.navigateBack(1)
+    await plans.host.settle()
+    expect(hostUi.loading).toBeNull()
+    // the late reply changes nothing
+    answer()
     await plans.host.settle()
     expect(hostUi.loading).toBeNull()
   })
