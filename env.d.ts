@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   /** Icon of the catalogue tab's search bar (the tab bar's magnifier when unset). */
   readonly VITE_CATALOG_SEARCH_ICON_URL?: string
+  /** Customer-service WeChat account of the adviser page, digits only. */
+  readonly VITE_SERVICE_PHONE?: string
+  /** E-mail address of the merchant settle-in page. */
+  readonly VITE_SETTLE_IN_EMAIL?: string
   /** Ids of the customer-service chat routing table (empty when unset). */
   readonly VITE_CHAT_QARIN_GROUP_ID?: string
   readonly VITE_CHAT_QARIN_AGENT_ID?: string

@@ -129,6 +129,11 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/ucenter/coupon': () => import('./pages/ucenter/coupon.vue'),
   'pages/ucenter/point': () => import('./pages/ucenter/point.vue'),
   'pages/ucenter/message': () => import('./pages/ucenter/message.vue'),
+  'pages/ucenter/feedback': () => import('./pages/ucenter/feedback.vue'),
+  'pages/ucenter/customerService': () => import('./pages/ucenter/customerService.vue'),
+  'pages/ucenter/myCode': () => import('./pages/ucenter/myCode.vue'),
+  'pages/ucenter/shopSettleIn': () => import('./pages/ucenter/shopSettleIn.vue'),
+  'pages/ucenter/aboutLumo': () => import('./pages/ucenter/aboutLumo.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -11,6 +11,7 @@ import { recommendHandlers } from './recommend.ts'
 import { shopHandlers } from './shops.ts'
 import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...shopHandlers,
   ...chatHandlers,
   ...memberCentreHandlers,
+  ...feedbackHandlers,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatClientUrlFor, paymentNoticeUrlFor } from './config'
+import { chatClientUrlFor, paymentNoticeUrlFor, servicePhoneOf, settleInEmailOf } from './config'
 
 describe('payment notice address', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('chat client address', () => {
     ['a real backend without a client: none', '', 'https://api.example.com/', ''],
   ])('%s', (_name, configured, root, url) => {
     expect(chatClientUrlFor(configured, root)).toBe(url)
+  })
+})
+
+describe('adviser account and settle-in address', () => {
+  it.each([
+    [undefined, '18800000000'],
+    [' 4008123456 ', '4008123456'],
+    ['400-812-3456', '18800000000'],
+    ['wxid_abc', '18800000000'],
+  ])('servicePhone from %j is %s', (value, phone) => {
+    expect(servicePhoneOf(value)).toBe(phone)
+  })
+
+  it.each([
+    [undefined, 'join@lumo.example.com'],
+    ['shops@example.org', 'shops@example.org'],
+    ['not an address', 'join@lumo.example.com'],
+  ])('settleInEmail from %j is %s', (value, address) => {
+    expect(settleInEmailOf(value)).toBe(address)
   })
 })

@@ -122,6 +122,26 @@ export const searchIconUrl: string = setting(import.meta.env.VITE_CATALOG_SEARCH
 /** The company that runs the platform, named in the user agreement. */
 export const companyName: string = setting(import.meta.env.VITE_COMPANY_NAME, 'Lumo')
 
+/**
+ * The customer-service WeChat account the adviser page shows and copies: a
+ * string of digits. A configured value that isn't one keeps the default, so
+ * the page never offers a member something that can't be an account.
+ */
+export function servicePhoneOf(value: unknown): string {
+  const text = setting(value, '')
+  return /^\d+$/.test(text) ? text : '18800000000'
+}
+
+export const servicePhone: string = servicePhoneOf(import.meta.env.VITE_SERVICE_PHONE)
+
+/** Where merchants write to apply (the settle-in page); a value that isn't an address keeps the default. */
+export function settleInEmailOf(value: unknown): string {
+  const text = setting(value, '')
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) ? text : 'join@lumo.example.com'
+}
+
+export const settleInEmail: string = settleInEmailOf(import.meta.env.VITE_SETTLE_IN_EMAIL)
+
 /** The values the customer-service chat client receives for one shop. */
 export interface ChatRouteRow {
   group_id: string
