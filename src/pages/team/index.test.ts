@@ -142,6 +142,24 @@ describe('team page: first load', () => {
     expect(sent.map((r) => r.path)).toEqual(['portal/members/memberType'])
     expect(hostUi.loading).toBeNull()
   })
+
+  it('leaving while the member record is on its way takes the dialog away, and a refusal then moves nobody', async () => {
+    const gate = held()
+    server.use(
+      http.get(api('portal/members/memberType'), async () => {
+        await gate.promise
+        return refuse(500, '系统繁忙')
+      }),
+    )
+    const team = await openTeam()
+    expect(hostUi.loading).toMatchObject({ mask: false })
+    await team.rt.navigateBack()
+    await team.settle()
+    expect(hostUi.loading).toBeNull()
+    await team.release(gate)
+    expect(team.rt.entries.map((p) => p.route)).toEqual(['pages/ucenter/index'])
+    expect(hostUi.toast).toBeNull()
+  })
 })
 
 describe('team page: tabs and paging', () => {
