@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   /** Icon of the catalogue tab's search bar (the tab bar's magnifier when unset). */
   readonly VITE_CATALOG_SEARCH_ICON_URL?: string
+  /** Address of the public bank-card lookup (the fake backend's stand-in, or the public one with a real backend, when unset). */
+  readonly VITE_BANK_CARD_LOOKUP_URL?: string
 }
 
 interface ImportMeta {

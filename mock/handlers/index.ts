@@ -6,6 +6,7 @@ import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
+import { earningsHandlers } from './earnings.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...commerceHandlers]
+export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...commerceHandlers, ...earningsHandlers]
