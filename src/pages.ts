@@ -108,6 +108,9 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+  'pages/profit/index': () => import('./pages/profit/index.vue'),
+  'pages/profit/addAccount': () => import('./pages/profit/addAccount.vue'),
+  'pages/profit/applyWithdraw': () => import('./pages/profit/applyWithdraw.vue'),
 }
 
 export const hostConfig: HostConfig = {
