@@ -17,6 +17,14 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   /** Icon of the catalogue tab's search bar (the tab bar's magnifier when unset). */
   readonly VITE_CATALOG_SEARCH_ICON_URL?: string
+  /** Ids of the customer-service chat routing table (empty when unset). */
+  readonly VITE_CHAT_QARIN_GROUP_ID?: string
+  readonly VITE_CHAT_QARIN_AGENT_ID?: string
+  readonly VITE_CHAT_QARIN_WEB_PLUGIN_ID?: string
+  readonly VITE_CHAT_YUHENGXUAN_GROUP_ID?: string
+  readonly VITE_CHAT_YUHENGXUAN_AGENT_ID?: string
+  readonly VITE_CHAT_YUHENGXUAN_WEB_PLUGIN_ID?: string
+  readonly VITE_CHAT_CHENGXI_GROUP_ID?: string
   /** Address of the public bank-card lookup (the fake backend's stand-in, or the public one with a real backend, when unset). */
   readonly VITE_BANK_CARD_LOOKUP_URL?: string
 }

@@ -11,6 +11,11 @@ export function picture(name: string): string {
   return `${MOCK_API_ROOT}mock-images/${name}.svg`
 }
 
+/** Address of a clip of the fake backend (see mock/media). */
+export function video(name: string): string {
+  return `${MOCK_API_ROOT}mock-videos/${name}.webm`
+}
+
 export interface ApiReplyBody<T = unknown> {
   code: number
   data: T

@@ -18,7 +18,7 @@ export const windowDefaults: WindowDefaults = {
 
 export const tabBar: TabBarConfig = {
   color: '#999',
-  selectedColor: '#88DFD6',
+  selectedColor: appSettings.themeColor,
   backgroundColor: '#F7F7FA',
   borderStyle: 'white',
   height: 50,
@@ -108,6 +108,9 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/activity/activity': () => import('./pages/activity/activity.vue'),
   'pages/search/search': () => import('./pages/search/search.vue'),
   'pages/search/searchResult': () => import('./pages/search/searchResult.vue'),
+  'pages/goods/goods': () => import('./pages/goods/goods.vue'),
+  'pages/recommend/scene': () => import('./pages/recommend/scene.vue'),
+  'pages/recommend/selectPic': () => import('./pages/recommend/selectPic.vue'),
   'pages/profit/index': () => import('./pages/profit/index.vue'),
   'pages/profit/addAccount': () => import('./pages/profit/addAccount.vue'),
   'pages/profit/applyWithdraw': () => import('./pages/profit/applyWithdraw.vue'),

@@ -1,4 +1,4 @@
-import { picture } from '../lib.ts'
+import { picture, video } from '../lib.ts'
 import { attributeTypes, attributeValues, categories, wearPositions } from './catalogue.ts'
 import type { ArtKind, Gem, Metal, Sku, Spu } from './types.ts'
 
@@ -149,6 +149,14 @@ function describeSpu(name: string, specification: Record<string, string>, own: n
   ].join('')
 }
 
+/** The few products with a clip (mock/media, made by scripts/make-clips.mjs): it plays as the first slide. */
+const CLIP_OF: Record<number, string> = {
+  1001: 'clip-ring',
+  1007: 'clip-ring',
+  1018: 'clip-pearl',
+  1030: 'clip-pearl',
+}
+
 function buildSpu(row: SpuRow): Spu {
   const [id, name, shopId, brandId, categoryId, wear, own, kind, skuRows, saleAmount, weight, updateTime, gemOverride] = row
   const skus: Sku[] = skuRows.map(([spec, price, stock], i) => {
@@ -189,7 +197,7 @@ function buildSpu(row: SpuRow): Spu {
     skus,
     pictures: [picture(`spu-${id}`), picture(`spu-${id}-2`), picture(`spu-${id}-3`)],
     detailPictures: [picture(`spu-${id}-detail-1`), picture(`spu-${id}-detail-2`)],
-    videos: [],
+    videos: CLIP_OF[id] ? [video(CLIP_OF[id])] : [],
   }
 }
 

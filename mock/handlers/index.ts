@@ -7,6 +7,19 @@ import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
 import { earningsHandlers } from './earnings.ts'
+import { goodsHandlers } from './goods.ts'
+import { recommendHandlers } from './recommend.ts'
 
 /** Every handler of the fake backend, one module per area. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...homeHandlers, ...searchHandlers, ...catalogHandlers, ...activityHandlers, ...pictureHandlers, ...commerceHandlers, ...earningsHandlers]
+export const handlers: RequestHandler[] = [
+  ...memberHandlers,
+  ...homeHandlers,
+  ...searchHandlers,
+  ...catalogHandlers,
+  ...activityHandlers,
+  ...pictureHandlers,
+  ...commerceHandlers,
+  ...goodsHandlers,
+  ...recommendHandlers,
+  ...earningsHandlers,
+]

@@ -17,6 +17,8 @@
  *   own scroller; usePageToast for widgets
  * - platform services: share providers and share call, payment call,
  *   clipboard, plain HTTP request outside the app's client
+ * - pictures: chooseImage, getFileInfo, compressImage, uploadFile,
+ *   downloadFile, saveImageToPhotosAlbum, previewImage (setPictureServices)
  * - clock: every timer goes through `clock` so tests can replace it
  */
 export { installHost } from './install'
@@ -60,6 +62,23 @@ export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServic
 export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
 export { requestPayment, setPaymentService } from './payment'
 export type { PaymentRequestOptions, PaymentResult } from './payment'
+export { chooseImage, getFileInfo, compressImage, uploadFile, downloadFile, saveImageToPhotosAlbum, previewImage, setPictureServices } from './pictures'
+export type {
+  ImageSource,
+  ImageSizeType,
+  ChooseImageOptions,
+  ChooseImageResult,
+  ChosenFile,
+  FileInfoResult,
+  CompressImageOptions,
+  CompressImageResult,
+  UploadFileOptions,
+  UploadFileResult,
+  DownloadFileOptions,
+  DownloadFileResult,
+  PreviewImageOptions,
+  PictureServices,
+} from './pictures'
 export { setClipboardData, setClipboardService, COPIED_TOAST } from './clipboard'
 export type { ClipboardWrite } from './clipboard'
 export { plainRequest, setPlainRequestService } from './plain-request'

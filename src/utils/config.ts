@@ -125,3 +125,45 @@ export const searchIconUrl: string = setting(import.meta.env.VITE_CATALOG_SEARCH
 
 /** The company that runs the platform, named in the user agreement. */
 export const companyName: string = setting(import.meta.env.VITE_COMPANY_NAME, 'Lumo')
+
+/** The values the customer-service chat client receives for one shop. */
+export interface ChatRouteRow {
+  group_id: string
+  agent_id: string
+  web_plugin_id: string
+  /** Not sent at all when absent. */
+  session_key?: string
+}
+
+const chatId = (value: unknown): string => setting(value, '')
+
+/**
+ * The chat routing table, keyed by the exact shop name. The group, agent and
+ * plug-in ids come with the deployment; the third shop is routed by its group
+ * alone and sends its agent and plug-in ids empty, without a session key.
+ */
+export const ChatRoute: Readonly<Record<string, ChatRouteRow>> = Object.freeze({
+  Qarin: {
+    group_id: chatId(import.meta.env.VITE_CHAT_QARIN_GROUP_ID),
+    agent_id: chatId(import.meta.env.VITE_CHAT_QARIN_AGENT_ID),
+    web_plugin_id: chatId(import.meta.env.VITE_CHAT_QARIN_WEB_PLUGIN_ID),
+    session_key: '5064950',
+  },
+  玉衡轩: {
+    group_id: chatId(import.meta.env.VITE_CHAT_YUHENGXUAN_GROUP_ID),
+    agent_id: chatId(import.meta.env.VITE_CHAT_YUHENGXUAN_AGENT_ID),
+    web_plugin_id: chatId(import.meta.env.VITE_CHAT_YUHENGXUAN_WEB_PLUGIN_ID),
+    session_key: '6203576',
+  },
+  澄溪饰品: {
+    group_id: chatId(import.meta.env.VITE_CHAT_CHENGXI_GROUP_ID),
+    agent_id: '',
+    web_plugin_id: '',
+  },
+})
+
+/** The routing row of a shop name; a name the table lacks (or a non-text) has none. */
+export function chatRouteOf(shopName: unknown, table: Readonly<Record<string, ChatRouteRow>> = ChatRoute): ChatRouteRow | null {
+  if (typeof shopName !== 'string' || !Object.prototype.hasOwnProperty.call(table, shopName)) return null
+  return table[shopName] ?? null
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLastPage, PagedRuns } from './runs'
+import { isLastPage, PagedRuns, ReplyOrder } from './runs'
 
 describe('paged runs', () => {
   it('a newer page-1 run makes every ticket of the runs before it stale', () => {
@@ -65,5 +65,18 @@ describe('last page', () => {
     [2, 3, false],
   ])('page %j of %j pages: %s', (pageNum, pageCount, last) => {
     expect(isLastPage(pageNum, pageCount)).toBe(last)
+  })
+})
+
+describe('reply order', () => {
+  it.each([
+    ['in order', [1, 2], [true, true]],
+    ['the older after the newer', [2, 1], [true, false]],
+    ['the newer alone (the older failed)', [2], [true]],
+    ['the older alone (the newer failed)', [1], [true]],
+  ])('two requests answered %s', (_label, arrivals, accepted) => {
+    const order = new ReplyOrder()
+    const tickets = [order.begin(), order.begin()]
+    expect(arrivals.map((n) => order.accept(tickets[n - 1]))).toEqual(accepted)
   })
 })

@@ -91,3 +91,30 @@ export function isLastPage(pageNum: unknown, pageCount: unknown): boolean {
   const count = Number(pageCount)
   return (Number.isFinite(page) ? page : 0) >= (Number.isFinite(count) ? count : 0)
 }
+
+/**
+ * Replies to a request a page sends again (a reload, another pick) apply in
+ * the order they arrive, except that a reply older than one already applied
+ * is dropped: a slow old answer never overwrites a newer one, and a newer
+ * request that fails leaves the older answer standing.
+ *
+ *   const order = new ReplyOrder()
+ *   const ticket = order.begin()
+ *   ... await the request; apply its reply only when order.accept(ticket)
+ */
+export class ReplyOrder {
+  private sent = 0
+  private applied = 0
+
+  begin(): number {
+    this.sent += 1
+    return this.sent
+  }
+
+  /** Whether the ticket's reply may apply; accepting it makes older tickets stale. */
+  accept(ticket: number): boolean {
+    if (ticket < this.applied) return false
+    this.applied = ticket
+    return true
+  }
+}

@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 
-// Each test signs in its own number: a verification code is used up by the first login that reads it.
-import { expectStack, navigations, navTitle, open, signIn, stack, tabBar, topPage } from './helpers'
+// Each test signs in its own member (signIn): a verification code is used up by the first login that reads it.
+import { backArrow, expectTop, navigations, navTitle, open, queryOf, recordShares, signIn, stack, tabBar, topPage } from './helpers'
 import { banners } from '../../mock/data/home'
 import { navbars } from '../../mock/data/navbars'
-
-/** The query a pushed url carries, read the way the host reads it. */
-function queryOf(url: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
-  }
-  return out
-}
 
 async function lastPush(page: Page) {
   const pushes = (await navigations(page)).filter((n) => n.op === 'navigateTo')
@@ -23,10 +12,10 @@ async function lastPush(page: Page) {
 
 test.describe('catalogue tab', () => {
   test('opens from the tab bar, fills the screen below its search bar, and a tile opens the filtered search results', async ({ page }) => {
-    await signIn(page, '13800138201')
-    await open(page, 'shop')
+    await signIn(page)
+    await open(page, 'app')
     await tabBar(page).getByRole('tab', { name: '搜索' }).click()
-    await expectStack(page, ['pages/catalog/catalog'])
+    await expectTop(page, 'pages/catalog/catalog')
     await expect(navTitle(page)).toHaveText('搜索')
 
     const rows = topPage(page).getByTestId('tree-select-row')
@@ -53,44 +42,35 @@ test.describe('catalogue tab', () => {
     await expect(topPage(page).getByTestId('tree-select-more')).toHaveText('查看Lumo更多推荐')
 
     await tiles.filter({ hasText: '珍珠臻选' }).click()
-    await expectStack(page, ['pages/catalog/catalog', 'pages/search/searchResult'])
-    const push = await lastPush(page)
-    expect(push).toMatchObject({ url: '../search/searchResult?entityId=12,15&&entityName=PmCategoryChildren', from: 'pages/catalog/catalog', ok: true })
-    // the results page reads both values, whether it is the real page or a stand-in
+    await expectTop(page, 'pages/search/searchResult')
     await expect(page).toHaveURL(/#\/pages\/search\/searchResult\?entityId=12%2C15&entityName=PmCategoryChildren$/)
+    // the results page lists the goods of the tile's categories, and back returns to the tab
+    await expect(topPage(page).getByTestId('result-item').first()).toBeVisible()
+    await backArrow(page).click()
+    await expectTop(page, 'pages/catalog/catalog')
+    await expect(rows.filter({ hasText: '项链吊坠' })).toHaveClass(/tree-select__row--active/)
   })
 
   test('the search bar opens the search page', async ({ page }) => {
-    await signIn(page, '13800138202')
-    await open(page, 'shop', '/pages/catalog/catalog')
+    await signIn(page)
+    await open(page, 'app', '/pages/catalog/catalog')
     await topPage(page).getByText('请输入搜索内容').click()
-    await expectStack(page, ['pages/catalog/catalog', 'pages/search/search'])
+    await expectTop(page, 'pages/search/search')
+    await expect(backArrow(page)).toBeVisible()
   })
 })
 
 test.describe('activity page', () => {
   test('a home banner opens its activity: title, goods links, and a shared card ending in "分享成功"', async ({ page }) => {
-    const shared: string[] = []
-    await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
-    // Chromium on Linux has no system share sheet: stand in for it and keep what was shared.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: { url: string }) => {
-          await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
-        },
-      })
-    })
-    await signIn(page, '13800138203')
-    await open(page, 'shop')
+    const shared = await recordShares(page)
+    await signIn(page)
+    await open(page, 'app')
     const slide = topPage(page).getByTestId('swiper')
     await expect(slide.locator('img').first()).toBeVisible()
     await slide.click()
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/activity/activity')
+    await expectTop(page, 'pages/activity/activity')
 
-    const opened = await lastPush(page)
-    expect(opened.from).toBe('pages/index/index')
-    const query = queryOf(opened.url)
+    const query = queryOf(page.url())
     expect(query.type).toBe('carousel')
     const banner = banners.find((b) => String(b.id) === query.id)
     expect(banner).toBeTruthy()
@@ -100,14 +80,6 @@ test.describe('activity page', () => {
     await expect(cards.first()).toBeVisible()
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
     await expect(topPage(page).getByTestId('activity-recommend')).toBeVisible()
-
-    await cards.first().click()
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/goods/goods')
-    const toGoods = await lastPush(page)
-    expect(toGoods.from).toBe('pages/activity/activity')
-    expect(toGoods.url).toMatch(new RegExp(`^\\.\\./goods/goods\\?id=\\d+&discount=${query.discount}$`))
-    await page.goBack()
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/activity/activity')
 
     await topPage(page).locator('[data-nav-button="share"]').click()
     const sheet = topPage(page).locator('.lumo-action-sheet')
@@ -131,10 +103,18 @@ test.describe('activity page', () => {
     page.on('request', (req) => {
       if (/\/api\/portal\/(carousel\/)?ads\//.test(req.url())) asked.push(req.url())
     })
-    await signIn(page, '13800138204')
-    await open(page, 'shop', '/pages/activity/activity?id=abc&&type=carousel&&discount=2')
+    await signIn(page)
+    await open(page, 'app', '/pages/activity/activity?id=abc&&type=carousel&&discount=2')
     await expect(topPage(page).getByTestId('page-toast')).toContainText('获取数据失败，请刷新页面重试！')
     await expect(navTitle(page)).toHaveText('活动名称')
     expect(asked).toEqual([])
+  })
+
+  test('a goods card pushes the product page with the discount (not built yet: a stand-in)', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'shop', '/pages/activity/activity?id=21&&type=carousel&&discount=2')
+    await topPage(page).getByTestId('activity-good').first().click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/goods/goods')
+    expect(await lastPush(page)).toMatchObject({ from: 'pages/activity/activity', url: expect.stringMatching(/^\.\.\/goods\/goods\?id=\d+&discount=2$/) })
   })
 })

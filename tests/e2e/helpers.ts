@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 /** The page on top of the stack (the only page frame that is not hidden). */
 export function topPage(page: Page): Locator {
@@ -20,6 +20,24 @@ export function hostToast(page: Page): Locator {
 
 export function tabBar(page: Page): Locator {
   return page.locator('nav.lumo-tabbar')
+}
+
+/**
+ * The route of the page on top, read from the address bar, which follows the
+ * top page. The real app has no probe, so its tests read this instead of the stack.
+ */
+export function topRoute(page: Page): string {
+  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
+  return decodeURIComponent(hash.split('?')[0])
+}
+
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
+
+/** The top page's back arrow: shown when there is a page to go back to. */
+export function backArrow(page: Page): Locator {
+  return topPage(page).getByRole('button', { name: '返回' })
 }
 
 export async function stack(page: Page): Promise<string[]> {
@@ -56,6 +74,35 @@ declare global {
   }
 }
 
+/** The query a pushed url carries, read the way the host reads it. */
+export function queryOf(url: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * Chromium on Linux has no system share sheet: stands in for it before the
+ * app starts and returns the addresses shared, in order.
+ */
+export async function recordShares(page: Page): Promise<string[]> {
+  const shared: string[] = []
+  await page.exposeFunction('__recordShare', (url: string) => void shared.push(url))
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { url: string }) => {
+        await (window as unknown as { __recordShare(url: string): Promise<void> }).__recordShare(data.url)
+      },
+    })
+  })
+  return shared
+}
+
 /**
  * Queries for routes that open nothing useful without one (the activity page
  * needs an activity id). A route missing here is opened without a query.
@@ -63,6 +110,8 @@ declare global {
 export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/activity/activity': 'id=21&type=carousel',
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/goods/goods': 'id=1001&skuId=10011',
+  'pages/recommend/selectPic': 'sceneId=2',
 }
 
 /** The in-app url of a route, with its sample query when it has one. */
@@ -71,18 +120,29 @@ export function sampleUrl(route: string): string {
   return '/' + route + (query ? '?' + query : '')
 }
 
-/** A number no other test signs in with at the same time (a code works once). */
-function uniquePhone(): string {
-  return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+/**
+ * A mobile number of the running test alone. The tests run side by side on
+ * one fake backend, and a verification code works once: two tests signing in
+ * with one number would use up each other's code. The number is derived from
+ * the test's id (and its repeat and retry), so it is the same on every run and
+ * no other test has it; `variant` gives a test further numbers of its own.
+ */
+export function memberPhone(variant = 0): string {
+  const info = test.info()
+  const key = `${info.testId}:${info.repeatEachIndex}:${info.retry}:${variant}`
+  // FNV-1a: a spread of nine digits after "17", a prefix no sample member has
+  let h = 0x811c9dc5
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193) >>> 0
+  return '17' + String(h % 1e9).padStart(9, '0')
 }
 
 /**
  * Signs a member in against the fake backend and stores the token before the
  * app starts, so pages that need the member don't end on the login page.
  * The fake backend's verification code is the last six digits of the number.
- * Without a number, a fresh member signs in.
+ * Without a number, the test's own member signs in (`memberPhone`).
  */
-export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
+export async function signIn(page: Page, phone = memberPhone()): Promise<void> {
   const sent = await page.request.post('/api/portal/login/verificationcode', { data: { mobilePhone: phone } })
   expect(sent.ok()).toBe(true)
   const res = await page.request.post('/api/portal/member/phone/login', {

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectStack, navigations, navTitle, open, signIn, tabBar, topPage } from './helpers'
+import { appSettings } from '../../src/pages'
+import { rgbChannels } from '../../src/host/theme'
+import { backArrow, expectStack, expectTop, navigations, navTitle, open, signIn, tabBar, topPage } from './helpers'
 
 interface HomeData {
   smBanner: { id: number }[]
@@ -16,12 +18,12 @@ async function served(page: Page): Promise<{ home: HomeData; discount: number }>
 }
 
 /**
- * Each test signs in with a number of its own (the last digits): a verification
- * code is used up by the first login, and the tests run side by side.
+ * The home tab of the app a member gets, or of the fixture app whose stand-ins
+ * take the pushes to pages not built yet. Each test signs in its own member.
  */
-async function openHome(page: Page, n: number) {
-  await signIn(page, '1371234' + String(n).padStart(4, '0'))
-  await open(page, 'shop')
+async function openHome(page: Page, app: 'app' | 'shop' = 'app') {
+  await signIn(page)
+  await open(page, app)
   const home = topPage(page)
   await expect(home.getByTestId('pannel-card').first()).toBeVisible()
   return home
@@ -47,10 +49,15 @@ function pushes(page: Page) {
 test.describe('home tab', () => {
   test('opens first, titled "首页", with the sample shop on it', async ({ page }) => {
     const { home: data } = await served(page)
-    const home = await openHome(page, 1)
+    const home = await openHome(page)
     await expect(navTitle(page)).toHaveText('首页')
     await expect(tabBar(page)).toBeVisible()
-    await expectStack(page, ['pages/index/index'])
+    await expectTop(page, 'pages/index/index')
+    await expect(backArrow(page)).toHaveCount(0)
+    // the title bar and the selected tab take the theme colour of the app settings
+    const theme = `rgb(${rgbChannels(appSettings.themeColor)})`
+    await expect(page.locator('.lumo-navbar--theme')).toHaveCSS('background-color', theme)
+    await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveCSS('color', theme)
     await expect(home.getByTestId('swiper-dot')).toHaveCount(data.smBanner.length)
     await expect(home.getByTestId('feature-card')).toHaveText(['AI人工智能', '大数据', '精准适配', '场景体验'])
     await expect(home.getByTestId('scene-card')).toHaveCount(4)
@@ -62,7 +69,7 @@ test.describe('home tab', () => {
   })
 
   test('the banners move on by themselves and the dots follow', async ({ page }) => {
-    const home = await openHome(page, 2)
+    const home = await openHome(page)
     const dots = home.getByTestId('swiper-dot')
     const filled = () => dots.evaluateAll((list) => list.map((d) => (d.classList.contains('swiper__dot--active') ? '●' : '○')).join(''))
     const first = await filled()
@@ -73,7 +80,7 @@ test.describe('home tab', () => {
   })
 
   test('the goods strip scrolls sideways', async ({ page }) => {
-    const home = await openHome(page, 3)
+    const home = await openHome(page)
     const strip = home.getByTestId('pannel-strip')
     const sizes = await strip.evaluate((el) => ({ client: el.clientWidth, content: el.scrollWidth }))
     expect(sizes.content).toBeGreaterThan(sizes.client * 2)
@@ -86,32 +93,38 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0)
   })
 
-  test('a banner, a tile and a strip card push their pages with the discount', async ({ page }) => {
+  test('a banner and an activity tile open their activity page with the discount, and back returns home', async ({ page }) => {
     const { home: data, discount } = await served(page)
-    const home = await openHome(page, 4)
+    const home = await openHome(page)
 
     // banner: whichever is up when tapped
     await home.getByTestId('swiper').click()
-    await expectStack(page, ['pages/index/index', 'pages/activity/activity'])
-    const bannerPush = (await pushes(page)).at(-1)!
-    const ids = data.smBanner.map((b) => b.id).join('|')
-    expect(bannerPush).toMatch(new RegExp(`^\\.\\./activity/activity\\?id=(${ids})&&type=carousel&&discount=${discount}$`))
-    const id = /id=(\d+)/.exec(bannerPush)![1]
-    expect(topQuery(page)).toEqual({ id, type: 'carousel', discount: String(discount) })
+    await expectTop(page, 'pages/activity/activity')
+    await expect(backArrow(page)).toBeVisible()
+    const { id, ...rest } = topQuery(page)
+    expect(data.smBanner.map((b) => String(b.id))).toContain(id)
+    expect(rest).toEqual({ type: 'carousel', discount: String(discount) })
+    await expect(topPage(page).getByTestId('activity-good').first()).toBeVisible()
     await page.goBack()
-    await expectStack(page, ['pages/index/index'])
+    await expectTop(page, 'pages/index/index')
 
     // a tile of type 0 opens its activity
-    const tiles = data.smSelective.ads
-    const firstTile = tiles[0]
+    const firstTile = data.smSelective.ads[0]
     expect(firstTile.type).toBe(0)
     await home.getByTestId('home-selective').getByTestId('pannel-tile').first().click()
-    await expectStack(page, ['pages/index/index', 'pages/activity/activity'])
-    expect((await pushes(page)).at(-1)).toBe(`../activity/activity?id=${firstTile.id}&discount=${discount}`)
-    await page.goBack()
-    await expectStack(page, ['pages/index/index'])
+    await expectTop(page, 'pages/activity/activity')
+    expect(topQuery(page)).toEqual({ id: String(firstTile.id), discount: String(discount) })
+    await expect(topPage(page).getByTestId('activity-good').first()).toBeVisible()
+    await backArrow(page).click()
+    await expectTop(page, 'pages/index/index')
+  })
+
+  test('a link tile and a strip card push the pages of their links (not built yet: stand-ins)', async ({ page }) => {
+    const { home: data, discount } = await served(page)
+    const home = await openHome(page, 'shop')
 
     // a tile of another type opens the page of its link
+    const tiles = data.smSelective.ads
     const linkTile = tiles.findIndex((t) => t.type !== 0)
     expect(linkTile).toBeGreaterThan(-1)
     await home.getByTestId('home-selective').getByTestId('pannel-tile').nth(linkTile).click()
@@ -127,8 +140,8 @@ test.describe('home tab', () => {
     expect(topQuery(page)).toEqual({ id: String(goods.id), skuId: String(goods.skuId), discount: String(discount) })
   })
 
-  test('an occasion card opens smart matching for its occasion', async ({ page }) => {
-    const home = await openHome(page, 5)
+  test('an occasion card opens smart matching for its occasion (not built yet: stand-ins)', async ({ page }) => {
+    const home = await openHome(page, 'shop')
     await home.getByTestId('scene-card').filter({ hasText: '送礼' }).click()
     await expectStack(page, ['pages/index/index', 'pages/recommend/completeMessage'])
     expect((await pushes(page)).at(-1)).toBe('../recommend/completeMessage?sceneId=4')
@@ -139,7 +152,7 @@ test.describe('home tab', () => {
   })
 
   test('at 375 px wide the carousel, tiles and cards have their sizes (1rpx = 0.5px)', async ({ page }) => {
-    const home = await openHome(page, 6)
+    const home = await openHome(page)
     expect(await box(home.getByTestId('swiper'))).toEqual({ width: 355, height: 177.5 })
 
     const selective = home.getByTestId('home-selective')

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, navigations, navTitle, open, pageToast, stack, topPage } from './helpers'
+import { expectStack, expectTop, memberPhone, navigations, navTitle, open, pageToast, stack, topPage, topRoute } from './helpers'
 
-// Each test uses its own number: the fake backend's code for a number is used up by the first login with it.
-// The fake backend's code is the last six digits of the number.
+// Each test types its own number (memberPhone): the fake backend's code for a number is used up by the
+// first login with it. The fake backend's code is the last six digits of the number.
 
 interface SeenRequest {
   path: string
@@ -34,11 +34,31 @@ async function typeCodeAndTick(page: Page, code: string): Promise<void> {
   await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 }
 
-test('a member without a token lands on login, signs in, and is back on the product page with its query', async ({ page }) => {
-  const phone = '13800138401'
+test('in the app, a member signs in on the login page, lands on the home tab, and the next requests carry the token', async ({ page }) => {
+  const phone = memberPhone()
   const seen = recordRequests(page)
-  const product = '/pages/goods/goods?id=1001&skuId=10011'
-  await open(page, 'shop', product)
+  await open(page, 'app', '/pages/login/login')
+  await expect(navTitle(page)).toHaveText('登录')
+  await askForCode(page, phone)
+  await typeCodeAndTick(page, phone.slice(-6))
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  await expect(pageToast(page)).toHaveText('登录成功!')
+  await expectTop(page, 'pages/index/index')
+  await expect(navTitle(page)).toHaveText('首页')
+  await expect(topPage(page).getByTestId('pannel-card').first()).toBeVisible()
+  const loginAt = seen.findIndex((r) => r.path === 'portal/member/phone/login')
+  expect(loginAt).toBeGreaterThanOrEqual(0)
+  await expect.poll(() => seen.slice(loginAt + 1).some((r) => r.path === 'portal/members/memberType')).toBe(true)
+  expect(seen.slice(loginAt + 1).every((r) => /^\w{16,}$/.test(r.token ?? ''))).toBe(true)
+})
+
+// A member page is not built yet: its stand-in sends nothing, so the refused member record is the last reply.
+test('a member without a token on a member page lands on login, signs in, and is back on that page with its query', async ({ page }) => {
+  const phone = memberPhone()
+  const seen = recordRequests(page)
+  const favourites = '/pages/ucenter/collect?from=message'
+  await open(page, 'shop', favourites)
   const opened = Date.now()
 
   await expectStack(page, ['pages/login/login'])
@@ -50,10 +70,10 @@ test('a member without a token lands on login, signs in, and is back on the prod
   await typeCodeAndTick(page, phone.slice(-6))
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
 
-  await expectStack(page, ['pages/goods/goods'])
+  await expectStack(page, ['pages/ucenter/collect'])
   const back = (await navigations(page)).at(-1)
-  expect(back).toMatchObject({ op: 'reLaunch', url: product, ok: true })
-  expect(await page.evaluate(() => window.location.hash)).toBe('#' + product)
+  expect(back).toMatchObject({ op: 'reLaunch', url: favourites, ok: true })
+  expect(await page.evaluate(() => window.location.hash)).toBe('#' + favourites)
 
   // the request after the login carries the new token
   await expect.poll(() => seen.findIndex((r) => r.path === 'portal/member/phone/login')).toBeGreaterThanOrEqual(0)
@@ -64,24 +84,24 @@ test('a member without a token lands on login, signs in, and is back on the prod
 
   // and the member stays: nothing sends them back to login
   await page.waitForTimeout(1500)
-  expect(await stack(page)).toEqual(['pages/goods/goods'])
+  expect(await stack(page)).toEqual(['pages/ucenter/collect'])
 })
 
 test('a wrong code is refused with the warning and the typed number stays', async ({ page }) => {
-  const phone = '13800138402'
-  await open(page, 'shop', '/pages/login/login')
+  const phone = memberPhone()
+  await open(page, 'app', '/pages/login/login')
   await askForCode(page, phone)
   await typeCodeAndTick(page, '000000')
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
 
   await expect(pageToast(page)).toHaveText('您输入的手机号码或者验证码是否有误？请重新输入！')
   await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(phone)
-  expect(await stack(page)).toEqual(['pages/login/login'])
+  expect(topRoute(page)).toBe('pages/login/login')
 })
 
 test('an invitation link sends its invitation code with the login and goes on to the home tab', async ({ page }) => {
-  const phone = '13800138403'
-  await open(page, 'shop', '/pages/login/bindingTelNum?scene=AB12%26x%3D1')
+  const phone = memberPhone()
+  await open(page, 'app', '/pages/login/bindingTelNum?scene=AB12%26x%3D1')
   await expect(navTitle(page)).toHaveText('绑定手机号')
 
   await askForCode(page, phone)
@@ -91,6 +111,6 @@ test('an invitation link sends its invitation code with the login and goes on to
   expect((await sent).postDataJSON()).toEqual({ mobilePhone: phone, verificationCode: phone.slice(-6), invitationCode: 'AB12' })
 
   await expect(pageToast(page)).toHaveText('登录成功!')
-  await expectStack(page, ['pages/index/index'])
-  expect((await navigations(page)).at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/index/index', ok: true })
+  await expectTop(page, 'pages/index/index')
+  await expect(navTitle(page)).toHaveText('首页')
 })

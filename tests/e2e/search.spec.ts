@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, navTitle, open, signIn, topPage } from './helpers'
+import { backArrow, expectTop, navTitle, open, signIn, topPage } from './helpers'
 
 interface Summary {
   id: number
@@ -36,7 +36,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
-  await open(page, 'shop', '/pages/search/search')
+  await open(page, 'app', '/pages/search/search')
   await expect(navTitle(page)).toHaveText('搜索')
 })
 
@@ -47,18 +47,19 @@ test('search by typing and by a hot word; the list loads its next page at the en
 
   await box.fill('戒指')
   await box.press('Enter')
-  await expectStack(page, ['pages/search/search', 'pages/search/searchResult'])
+  await expectTop(page, 'pages/search/searchResult')
+  await expect(backArrow(page)).toBeVisible()
   const rings = await backendGoods(page, { keyWord: '戒指' })
   await expect(cards(page)).toHaveCount(Math.min(10, rings.length))
   expect(await shownIds(page)).toEqual(rings.slice(0, 10).map((s) => s.id))
 
   await page.goBack()
-  await expectStack(page, ['pages/search/search'])
+  await expectTop(page, 'pages/search/search')
   await expect(box).toHaveValue('戒指')
   await expect(topPage(page).getByTestId('history-chip')).toHaveText(['戒指'])
 
   await topPage(page).getByTestId('hot-chip').filter({ hasText: '18K金' }).click()
-  await expectStack(page, ['pages/search/search', 'pages/search/searchResult'])
+  await expectTop(page, 'pages/search/searchResult')
   const gold = await backendGoods(page, { keyWord: '18K金' })
   expect(gold.length).toBeGreaterThan(10)
   await expect(cards(page)).toHaveCount(10)
@@ -69,7 +70,8 @@ test('search by typing and by a hot word; the list loads its next page at the en
   expect(await shownIds(page)).toEqual(gold.slice(0, 20).map((s) => s.id))
   await expect(topPage(page).getByTestId('no-more')).toHaveCount(gold.length <= 20 ? 1 : 0)
 
-  await page.goBack()
+  await backArrow(page).click()
+  await expectTop(page, 'pages/search/search')
   await expect(box).toHaveValue('18K金')
   await expect(topPage(page).getByTestId('history-chip')).toHaveText(['18K金', '戒指'])
 })

@@ -5,6 +5,8 @@ import { resetHostUi } from '../../src/host/ui/state'
 import { setClock } from '../../src/host/clock'
 import { setShareServices } from '../../src/host/share'
 import { setPaymentService } from '../../src/host/payment'
+import { setPictureServices } from '../../src/host/pictures'
+import { closePreview } from '../../src/host/preview'
 import { setClipboardService } from '../../src/host/clipboard'
 import { setPlainRequestService } from '../../src/host/plain-request'
 import { setRuntime } from '../../src/host/instance'
@@ -30,6 +32,8 @@ afterEach(() => {
   setClock(null)
   setShareServices({ providers: null, share: null })
   setPaymentService(null)
+  setPictureServices(null)
+  closePreview()
   setClipboardService(null)
   setPlainRequestService(null)
   setRuntime(null)
