@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { pageComponents, pageList, tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -226,6 +226,23 @@ for (const route of builtRoutes) {
           return
         }
 
+        // A page that closes on a failed opening load leaves the member on the page below. It
+        // closes on its first reply, which may leave only once the page's code has loaded.
+        const closedItself =
+          closingRoutes.has(route) &&
+          (await expect
+            .poll(async () => (await stack(page)).at(-1) !== route, { timeout: 2000 })
+            .toBe(true)
+            .then(
+              () => true,
+              () => false,
+            ))
+        if (closedItself) {
+          await expectStack(page, [HOME])
+          await expectDrawn(page, HOME)
+          expect(errors, `${bad.name} closing ${route}`).toEqual([])
+          return
+        }
         await expectDrawn(page, route)
         expect(errors, `${bad.name} on ${route}`).toEqual([])
         const arrived = await leave(page, route)
