@@ -90,6 +90,20 @@ describe('earnings page: the member record', () => {
     expect(paths()).toEqual(['portal/members/memberType'])
   })
 
+  it('a refusal that comes after the member left closes nothing more and says nothing', async () => {
+    let answer!: () => void
+    const gate = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.get(api('portal/members/memberType'), async () => (await gate, refuse(500, '服务繁忙'))))
+    const page = await openProfit()
+    await page.host.rt.navigateBack(1)
+    await page.host.rt.navigateTo('/pages/profit/applyWithdraw')
+    await page.host.settle()
+    answer()
+    await page.host.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/profit/applyWithdraw'])
+    expect(hostUi.toast).toBeNull()
+  })
+
   it.each([
     ['as the backend sends them', null, ['￥968.4', '￥526.3', '本月团队销售额：3180元']],
     ['zero and missing ones as 0.00', { accountBalance: 0, teamMonthConsumption: '' }, ['￥0.00', '￥0.00', '本月团队销售额：0.00元']],
