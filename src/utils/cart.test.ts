@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageBackend, setStorageSync, createMemoryStorage, type StorageBackend } from '../host'
 import { CartAdd, deleteCartItem } from './api'
+import { readCartLines, setCartAmount } from './cart'
 
 const stored = () => getStorageSync('cart')
 const cart = () => JSON.parse(stored() as string) as unknown
@@ -73,5 +74,25 @@ describe('deleteCartItem', () => {
     expect(() => deleteCartItem(skuId)).not.toThrow()
     expect(deleteCartItem(skuId)).toBeUndefined()
     expect(stored()).toBe(before ?? '')
+  })
+})
+
+describe('reading the cart and setting an amount', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['lines as stored, in stored order', '[{"skuId":2,"amount":"3"},{"skuId":"1","amount":1}]', [{ skuId: 2, amount: '3' }, { skuId: '1', amount: 1 }]],
+    ['entries without a usable skuId are left out', '[{"skuId":null},{"amount":1},5,{"skuId":4,"amount":1}]', [{ skuId: 4, amount: 1 }]],
+    ['no cart', undefined, []],
+    ['an unreadable cart', 'not json', []],
+  ])('%s', (_, before, lines) => {
+    if (before !== undefined) setStorageSync('cart', before)
+    expect(readCartLines()).toEqual(lines)
+  })
+
+  it('sets the first line of the sku and no other; an unknown sku writes nothing', () => {
+    setStorageSync('cart', JSON.stringify([{ skuId: 1, amount: 5 }, { skuId: '1', amount: 5 }]))
+    expect(setCartAmount(1, 3)).toBe(true)
+    expect(cart()).toEqual([{ skuId: 1, amount: 3 }, { skuId: '1', amount: 5 }])
+    expect(setCartAmount(2, 0)).toBe(false)
+    expect(cart()).toEqual([{ skuId: 1, amount: 3 }, { skuId: '1', amount: 5 }])
   })
 })

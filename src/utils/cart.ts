@@ -75,3 +75,31 @@ export function deleteCartItem(skuId: number | string): CartDeleteResult {
   list.splice(index, 1)
   return writeCart(list) ? undefined : { msg: 'success' }
 }
+
+/**
+ * The stored lines, as stored and in stored order: every record whose
+ * `skuId` is a number or a text (its amount may be text). An absent, empty or unreadable cart is
+ * an empty one; this never throws.
+ */
+export function readCartLines(): CartLine[] {
+  const list = readCart()
+  if (list instanceof Error) return []
+  return list.filter((item): item is CartLine => {
+    const skuId = lineOf(item)?.skuId
+    return typeof skuId === 'number' || typeof skuId === 'string'
+  })
+}
+
+/**
+ * Sets the amount of the sku's first line (the cart lowers a line to its
+ * stock this way). Nothing is written when no line holds the sku or the
+ * cart can't be read; answers whether the cart was written.
+ */
+export function setCartAmount(skuId: number | string, amount: number): boolean {
+  const list = readCart()
+  if (list instanceof Error) return false
+  const line = list.map(lineOf).find((item) => item !== null && item.skuId === skuId)
+  if (!line) return false
+  line.amount = amount
+  return writeCart(list) === null
+}

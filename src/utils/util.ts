@@ -90,12 +90,25 @@ export function handleResFromServer<T>(groups: T): T {
     if (!isRecord(group) || !Array.isArray(group.products)) continue
     for (const line of group.products) {
       if (!isRecord(line) || !isRecord(line.specification)) continue
-      line.specification = Object.values(line.specification)
-        .map((value) => `${String(value)} `)
-        .join('')
+      line.specification = specificationText(line.specification)
     }
   }
   return groups
+}
+
+/**
+ * A specification as it is shown: an object as its values in key order, each
+ * followed by one blank ({材质: "18K金", 链长: "40cm"} → "18K金 40cm "); a
+ * text as it is; anything else as the empty text.
+ */
+export function specificationText(specification: unknown): string {
+  if (isRecord(specification)) {
+    return Object.values(specification)
+      .map((value) => `${String(value)} `)
+      .join('')
+  }
+  if (typeof specification === 'string') return specification
+  return typeof specification === 'number' && Number.isFinite(specification) ? String(specification) : ''
 }
 
 /** The query record the page on top was opened with (values as text). */

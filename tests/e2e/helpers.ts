@@ -112,6 +112,7 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
+  'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
 }
 
 /**
