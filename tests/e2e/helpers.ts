@@ -113,6 +113,7 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
+  'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
 }
 
 /**
@@ -148,9 +149,11 @@ export function memberPhone(variant = 0): string {
  * Signs a member in against the fake backend and stores the token before the
  * app starts, so pages that need the member don't end on the login page.
  * The fake backend's verification code is the last six digits of the number.
- * Without a number, the test's own member signs in (`memberPhone`).
+ * Without a number, the test's own member signs in (`memberPhone`). Resolves
+ * with the member's token, for a test that asks the fake backend something as
+ * the member.
  */
-export async function signIn(page: Page, phone = memberPhone()): Promise<void> {
+export async function signIn(page: Page, phone = memberPhone()): Promise<string> {
   const sent = await page.request.post('/api/portal/login/verificationcode', { data: { mobilePhone: phone } })
   expect(sent.ok()).toBe(true)
   const res = await page.request.post('/api/portal/member/phone/login', {
@@ -166,4 +169,31 @@ export async function signIn(page: Page, phone = memberPhone()): Promise<void> {
     },
     [body.data.token, expire] as const,
   )
+  return body.data.token
+}
+
+/** The id of the member a token belongs to (sample order ids count from it: id × 1000 + slot). */
+export async function memberIdOf(page: Page, token: string): Promise<number> {
+  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
+  const body = (await res.json()) as { data: { userinfo: { id: number } } }
+  return body.data.userinfo.id
+}
+
+/**
+ * Keeps the text of every page toast that shows, from the start of the app:
+ * a toast on a page that the app leaves at once (the login page switching to
+ * a tab) may be gone before a test could look at it.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="page-toast"]')) {
+        const text = (el.textContent ?? '').trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, expectTop, memberPhone, navigations, navTitle, open, pageToast, stack, topPage, topRoute } from './helpers'
+import { expectStack, expectTop, memberPhone, navigations, navTitle, open, pageToast, recordToasts, stack, topPage, topRoute } from './helpers'
 
 // Each test types its own number (memberPhone): the fake backend's code for a number is used up by the
 // first login with it. The fake backend's code is the last six digits of the number.
@@ -37,13 +37,15 @@ async function typeCodeAndTick(page: Page, code: string): Promise<void> {
 test('in the app, a member signs in on the login page, lands on the home tab, and the next requests carry the token', async ({ page }) => {
   const phone = memberPhone()
   const seen = recordRequests(page)
+  const toasts = await recordToasts(page)
   await open(page, 'app', '/pages/login/login')
   await expect(navTitle(page)).toHaveText('登录')
   await askForCode(page, phone)
   await typeCodeAndTick(page, phone.slice(-6))
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
 
-  await expect(pageToast(page)).toHaveText('登录成功!')
+  // the login page switches to the tab at once, so its toast may be gone before it could be read
+  await expect.poll(toasts).toContain('登录成功!')
   await expectTop(page, 'pages/index/index')
   await expect(navTitle(page)).toHaveText('首页')
   await expect(topPage(page).getByTestId('pannel-card').first()).toBeVisible()
