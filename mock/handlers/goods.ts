@@ -6,9 +6,10 @@ import { api, ok, queryOf, refuse } from '../lib.ts'
 import { memberOf, memberStore, withMember } from '../state.ts'
 import { findAttributeType, findAttributeValue, findShop, findSku, findSpu, pageOf, positiveInt, relatedSpus, spuPrice } from '../data/shop.ts'
 import type { Sku, Spu } from '../data/shop.ts'
+import { startingFavourites } from '../data/member-centre.ts'
 
-/** Each member's favourite products, by spu id, in the order they were added. */
-export const favouritesOf = memberStore(() => new Set<number>())
+/** Each member's favourite products, by spu id, in the order they were added (the sample member starts with some). */
+export const favouritesOf = memberStore((member) => new Set<number>(startingFavourites(member)))
 
 const MAX_PAGE_SIZE = 100
 

@@ -9,6 +9,7 @@ import { commerceHandlers } from './commerce.ts'
 import { earningsHandlers } from './earnings.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { memberCentreHandlers } from './member-centre.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...memberCentreHandlers,
   ...earningsHandlers,
 ]

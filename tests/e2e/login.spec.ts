@@ -55,7 +55,7 @@ test('in the app, a member signs in on the login page, lands on the home tab, an
   expect(seen.slice(loginAt + 1).every((r) => /^\w{16,}$/.test(r.token ?? ''))).toBe(true)
 })
 
-// A member page is not built yet: its stand-in sends nothing, so the refused member record is the last reply.
+// The favourites page asks for its list, refused without a token like the member record at start: no reply succeeds.
 test('a member without a token on a member page lands on login, signs in, and is back on that page with its query', async ({ page }) => {
   const phone = memberPhone()
   const seen = recordRequests(page)

@@ -6,7 +6,7 @@ test('without a token the app leads to the login route about a second after its 
   page.on('response', (res) => {
     if (res.url().includes('/api/portal/members/memberType')) refused.push(Date.now())
   })
-  // A tab page that sends nothing of its own (a stand-in), so the refused member record is the last reply.
+  // The member centre tab asks for the member record as the app does at start: every reply it gets is a refusal.
   await open(page, 'shop', '/pages/ucenter/index')
   const start = Date.now()
   await expectStack(page, ['pages/login/login'])
