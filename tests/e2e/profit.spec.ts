@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, expectStack, memberPhone, navTitle, open, pageToast, signIn, topPage } from './helpers'
+import { backArrow, expectTop, memberPhone, navTitle, open, pageToast, queryOf, signIn, topPage } from './helpers'
 
-// The "我的" tab is not built yet: each test opens the earnings page as its earnings panel does,
-// pushing it over the tab (a stand-in) with the member's id in the query.
+// Each test signs in its own member (a verification code works once) and starts from the
+// earnings panel of the "我的" tab.
 
 const UCENTER = 'pages/ucenter/index'
 const PROFIT = 'pages/profit/index'
@@ -12,13 +12,14 @@ const APPLY = 'pages/profit/applyWithdraw'
 const ICBC_CARD = '6222020200112233446'
 
 async function openEarnings(page: Page): Promise<void> {
-  await open(page, 'shop', '/' + UCENTER)
-  const id = await page.evaluate(async () => {
-    const token = (JSON.parse(localStorage.getItem('lumo:token') ?? '{}') as { v?: string }).v ?? ''
-    const res = await fetch('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
-    return ((await res.json()) as { data: { userinfo: { id: number } } }).data.userinfo.id
-  })
-  expect(await page.evaluate((url) => window.__lumo!.go('navigateTo', url), `/${PROFIT}?userId=${id}`)).toBe(true)
+  await signIn(page, memberPhone())
+  await open(page, 'app', '/' + UCENTER)
+  const tab = topPage(page)
+  await expect(tab.getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
+  const id = (await tab.getByTestId('ucenter-id').textContent())!.slice('ID:'.length)
+  await tab.getByTestId('ucenter-earnings').click()
+  await expectTop(page, PROFIT)
+  expect(queryOf(page.url())).toEqual({ userId: id })
   await expect(navTitle(page)).toHaveText('收益详情')
   await expect(topPage(page).getByTestId('row')).toHaveCount(10)
 }
@@ -42,14 +43,13 @@ async function registerCard(page: Page): Promise<void> {
 }
 
 test('a first withdrawal: the form, the application, and back on the withdrawal records with the new row', async ({ page }) => {
-  await signIn(page, memberPhone())
   await openEarnings(page)
   await expect(topPage(page).getByTestId('tips')).toHaveText('APP内仅展示45天内收益明细')
 
   await topPage(page).getByRole('button', { name: '提现' }).click()
-  await expectStack(page, [UCENTER, PROFIT, FORM])
+  await expectTop(page, FORM)
   await registerCard(page)
-  await expectStack(page, [UCENTER, PROFIT, FORM, APPLY])
+  await expectTop(page, APPLY)
 
   const apply = topPage(page)
   await apply.getByPlaceholder('请输入提现金额（元）').fill('100')
@@ -58,7 +58,7 @@ test('a first withdrawal: the form, the application, and back on the withdrawal 
   await expect(apply.getByRole('button', { name: '确认提现' })).toBeDisabled()
 
   // back past the form, onto the withdrawal records
-  await expectStack(page, [UCENTER, PROFIT])
+  await expectTop(page, PROFIT)
   const earnings = topPage(page)
   await expect(earnings.getByRole('tab', { selected: true })).toHaveText('提现记录')
   await expect(earnings.getByTestId('tips')).toHaveText('APP内仅展示12个月内提现记录')
@@ -69,19 +69,26 @@ test('a first withdrawal: the form, the application, and back on the withdrawal 
   const first = earnings.getByTestId('row').first().locator('.profit__cell')
   await expect(first).toHaveText([new RegExp('^' + today + ' \\d{2}:\\d{2}:\\d{2}$'), '100.00', '提现中'])
 
-  // with an account now, "提现" opens the application directly
+  // with an account now, "提现" opens the application directly; the form is no longer between
   await earnings.getByRole('button', { name: '提现' }).click()
-  await expectStack(page, [UCENTER, PROFIT, APPLY])
+  await expectTop(page, APPLY)
   await expect(topPage(page).getByTestId('account-line')).toHaveText('提现账号：' + ICBC_CARD)
+  await backArrow(page).click()
+  await expectTop(page, PROFIT)
+  await backArrow(page).click()
+  await expectTop(page, UCENTER)
+  // the tab, loading the member again, shows the balance less the withdrawal
+  await expect(topPage(page).getByTestId('ucenter-balance')).toHaveText('426.3')
 })
 
 test('going back from the application to the form ends on the earnings page', async ({ page }) => {
-  await signIn(page, memberPhone())
   await openEarnings(page)
   await topPage(page).getByRole('button', { name: '提现' }).click()
   await registerCard(page)
   await backArrow(page).click()
-  await expectStack(page, [UCENTER, PROFIT])
+  await expectTop(page, PROFIT)
   await expect(navTitle(page)).toHaveText('收益详情')
   await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('收益明细')
+  await backArrow(page).click()
+  await expectTop(page, UCENTER)
 })
