@@ -208,6 +208,8 @@ for (const route of builtRoutes) {
         if (bad.ending === 'refused') {
           // Refused calls send the member to the login page; a page that calls nothing stays.
           await page.waitForTimeout(1200)
+          // a page that closes on its refused opening load goes back first; the login page follows
+          if (closingRoutes.has(route)) await expect.poll(async () => (await stack(page)).at(-1), { timeout: 5000 }).toBe(LOGIN)
           const top = (await stack(page)).at(-1)
           expect([route, LOGIN]).toContain(top)
           await expectDrawn(page, top!)
