@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   /** Icon of the catalogue tab's search bar (the tab bar's magnifier when unset). */
   readonly VITE_CATALOG_SEARCH_ICON_URL?: string
+  /** Customer-service WeChat account of the adviser page, digits only. */
+  readonly VITE_SERVICE_PHONE?: string
+  /** E-mail address of the merchant settle-in page. */
+  readonly VITE_SETTLE_IN_EMAIL?: string
   /** Ids of the customer-service chat routing table (empty when unset). */
   readonly VITE_CHAT_QARIN_GROUP_ID?: string
   readonly VITE_CHAT_QARIN_AGENT_ID?: string
@@ -25,6 +29,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_YUHENGXUAN_AGENT_ID?: string
   readonly VITE_CHAT_YUHENGXUAN_WEB_PLUGIN_ID?: string
   readonly VITE_CHAT_CHENGXI_GROUP_ID?: string
+  /** The customer-service chat client address (the fake backend's stand-in when unset and no backend root is set). */
+  readonly VITE_CHAT_CLIENT_URL?: string
   /** Address of the public bank-card lookup (the fake backend's stand-in, or the public one with a real backend, when unset). */
   readonly VITE_BANK_CARD_LOOKUP_URL?: string
 }

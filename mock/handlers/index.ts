@@ -9,7 +9,10 @@ import { commerceHandlers } from './commerce.ts'
 import { earningsHandlers } from './earnings.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
+import { shopHandlers } from './shops.ts'
+import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
 export const handlers: RequestHandler[] = [
@@ -22,6 +25,9 @@ export const handlers: RequestHandler[] = [
   ...commerceHandlers,
   ...goodsHandlers,
   ...recommendHandlers,
+  ...shopHandlers,
+  ...chatHandlers,
   ...memberCentreHandlers,
+  ...feedbackHandlers,
   ...earningsHandlers,
 ]

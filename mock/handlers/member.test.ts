@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '../../src/host/index.ts'
-import { getUsersInfo, handleSendCode, registerTelNum } from '../../src/utils/api.ts'
+import { getUsersInfo, handleSendCode, registerTelNum, updateUsersInfo } from '../../src/utils/api.ts'
 import { refreshToken, resetRequestState } from '../../src/utils/request.ts'
 import { lastIssuedCode, memberByPhone, resetMockState, sampleSession, SAMPLE_PHONE } from '../state.ts'
+import { actAs, newMember, sampleMember } from '../testing.ts'
 
 const PHONE = '13912345678'
 
@@ -78,5 +79,28 @@ describe('member record and token renewal', () => {
     expect(getStorageSync('expire')).toBeGreaterThan(Date.now())
     useToken(old.token, old.tokenExpire)
     expect((await getUsersInfo())?.code).toBe(401)
+  })
+})
+
+describe('member update of the QR picture', () => {
+  it('stores the address, which the member record then carries', async () => {
+    const member = newMember()
+    actAs(member)
+    expect((await updateUsersInfo({ wechatQrCode: '/api/mock-uploads/q' }, member.id))?.code).toBe(200)
+    const record = (await getUsersInfo<{ userinfo: { wechatQrCode: string } }>())?.data
+    expect(record?.userinfo.wechatQrCode).toBe('/api/mock-uploads/q')
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ["another member's id", 'other', { wechatQrCode: '/api/mock-uploads/q' }],
+    ['no id', '', { wechatQrCode: '/api/mock-uploads/q' }],
+    ['no address', 'own', {}],
+    ['a blank address', 'own', { wechatQrCode: ' ' }],
+  ])('refuses %s and keeps the record', async (_, who, body) => {
+    const member = newMember()
+    actAs(member)
+    const id = who === 'own' ? member.id : who === 'other' ? sampleMember().id : ''
+    expect((await updateUsersInfo(body as Record<string, unknown>, id))?.code).toBe(400)
+    expect(member.wechatQrCode).toBe('')
   })
 })

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw'
-import { api, jsonRecord, ok, refuse } from '../lib.ts'
+import { api, jsonRecord, ok, queryOf, refuse } from '../lib.ts'
 import { consumeCode, isMobilePhone, issueCode, issueToken, memberOf, notLoggedIn, revokeToken, signInMember, TOKEN_HEADER, withMember, type MockMember } from '../state.ts'
 
 /** The record the app keeps as `userInfo`: the member without the fields only the backend keeps. */
@@ -22,6 +22,18 @@ export const memberHandlers: HttpHandler[] = [
   http.get(
     api('portal/members/memberType'),
     withMember(({ member }) => ok({ userinfo: userinfoOf(member), memberType: member.memberType })),
+  ),
+
+  // The own-QR page stores its picture's address; the id in the query must be the member's own.
+  http.put(
+    api('portal/member'),
+    withMember(async ({ request, member }) => {
+      if (String(queryOf(request).userId ?? '').trim() !== String(member.id)) return refuse(400, '会员编号有误')
+      const { wechatQrCode } = await jsonRecord(request)
+      if (typeof wechatQrCode !== 'string' || wechatQrCode.trim() === '') return refuse(400, '请上传二维码图片')
+      member.wechatQrCode = wechatQrCode
+      return ok(userinfoOf(member), '修改成功')
+    }),
   ),
 
   // A valid token is exchanged for a new one; the old one stops working.

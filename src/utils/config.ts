@@ -36,6 +36,19 @@ export function paymentNoticeUrlFor(apiRoot: unknown): string {
 
 export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)
 
+/**
+ * The customer-service chat client, to which the chat page adds "/im_client/?"
+ * and its arguments: the deployment's address when one is set; else, while
+ * the fake backend answers, its stand-in client; else none ("", and the chat
+ * page stays blank). Written without a closing "/", so the path joins with one.
+ */
+export function chatClientUrlFor(configured: unknown, apiRoot: unknown): string {
+  const fallback = setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock-chat' : ''
+  return setting(configured, fallback).replace(/\/+$/, '')
+}
+
+export const chatClientUrl: string = chatClientUrlFor(import.meta.env.VITE_CHAT_CLIENT_URL, import.meta.env.VITE_API_ROOT)
+
 /** The public bank-card lookup the withdrawal-account form asks when a real backend is configured. */
 const PUBLIC_CARD_LOOKUP = 'https://ccdcapi.alipay.com/'
 
@@ -125,6 +138,26 @@ export const searchIconUrl: string = setting(import.meta.env.VITE_CATALOG_SEARCH
 
 /** The company that runs the platform, named in the user agreement. */
 export const companyName: string = setting(import.meta.env.VITE_COMPANY_NAME, 'Lumo')
+
+/**
+ * The customer-service WeChat account the adviser page shows and copies: a
+ * string of digits. A configured value that isn't one keeps the default, so
+ * the page never offers a member something that can't be an account.
+ */
+export function servicePhoneOf(value: unknown): string {
+  const text = setting(value, '')
+  return /^\d+$/.test(text) ? text : '18800000000'
+}
+
+export const servicePhone: string = servicePhoneOf(import.meta.env.VITE_SERVICE_PHONE)
+
+/** Where merchants write to apply (the settle-in page); a value that isn't an address keeps the default. */
+export function settleInEmailOf(value: unknown): string {
+  const text = setting(value, '')
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) ? text : 'join@lumo.example.com'
+}
+
+export const settleInEmail: string = settleInEmailOf(import.meta.env.VITE_SETTLE_IN_EMAIL)
 
 /** The values the customer-service chat client receives for one shop. */
 export interface ChatRouteRow {

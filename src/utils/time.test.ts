@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTime, readMoment, timeText } from './time'
+import { dayText, formatTime, readMoment, timeText } from './time'
 
 // Moments are built in local time, so the table holds in any zone the tests run in.
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -34,5 +34,15 @@ describe('reading a backend time', () => {
   ])('%s', (_label, value, moment, text) => {
     expect(readMoment(value)).toBe(moment)
     expect(timeText(value)).toBe(text)
+  })
+})
+
+describe('a day as the review list writes it', () => {
+  it.each<[string, unknown, string]>([
+    ['from milliseconds', local(2024, 3, 5, 23, 59, 0), '2024.03.05'],
+    ['from local text', '2024-11-09 00:00:01', '2024.11.09'],
+    ['nothing readable', 'soon', ''],
+  ])('%s', (_label, value, text) => {
+    expect(dayText(value)).toBe(text)
   })
 })

@@ -125,3 +125,11 @@ export function timeText(value: unknown): string {
   const ms = readMoment(value)
   return ms === null ? '' : formatTime(ms)
 }
+
+/** A backend time as its local day, "YYYY.MM.DD" (the review list's dates); empty text when it can't be read. */
+export function dayText(value: unknown): string {
+  const ms = readMoment(value)
+  if (ms === null) return ''
+  const d = new Date(ms)
+  return [d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate())].join('.')
+}

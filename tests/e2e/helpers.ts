@@ -112,8 +112,12 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': 'id=1001&skuId=10011',
   'pages/recommend/selectPic': 'sceneId=2',
+  'pages/shop/shop': 'id=1',
+  'pages/comment/comment': 'id=1',
+  'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
+  'pages/ucenter/customerService': 'userId=10001',
 }
 
 /**
@@ -196,4 +200,40 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts?.slice() ?? [])
+}
+
+/**
+ * A JPEG drawn in the page: a soft gradient (no photo of anybody). With
+ * `noisy` it is filled with noise at full quality, which makes it large.
+ */
+export async function drawJpeg(page: Page, size: number, noisy = false): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([side, noise]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = side
+      canvas.height = side
+      const ctx = canvas.getContext('2d')!
+      if (noise) {
+        const img = ctx.createImageData(side, side)
+        for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 2654435761) % 251
+        ctx.putImageData(img, 0, 0)
+      } else {
+        const g = ctx.createLinearGradient(0, 0, side, side)
+        g.addColorStop(0, '#f3d9c9')
+        g.addColorStop(1, '#88dfd6')
+        ctx.fillStyle = g
+        ctx.fillRect(0, 0, side, side)
+      }
+      return canvas.toDataURL('image/jpeg', noise ? 1 : 0.9)
+    },
+    [size, noisy] as const,
+  )
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
+}
+
+/** Taps a pick button and hands the host's file input one picture. */
+export async function pickPhoto(page: Page, button: string, photo: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: button }).click()
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
 }

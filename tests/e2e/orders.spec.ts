@@ -4,8 +4,8 @@ import { expectStack, expectTop, memberIdOf, navTitle, open, pageToast, signIn, 
 /*
  * The order pages in the real app, a new member's sample orders behind them
  * (id = member id × 1000 + slot, see mock/data/orders.ts). Steps that push a
- * page not built yet (after-sales, ask-a-friend, purchase success, review
- * posting, the chat) run in the shop fixture app, on its stand-ins.
+ * page not built yet (after-sales, ask-a-friend, purchase success) run in
+ * the shop fixture app, on its stand-ins.
  */
 
 let token = ''
@@ -111,20 +111,18 @@ test('from the list: pay an order, ask a friend to pay one, review one', async (
   await expect(topPage(page).getByTestId('stand-in-query')).toHaveText(JSON.stringify({ orderId: String(orderId(1)) }))
   await page.goBack()
 
-  // review slot 14: the review page gets its lines; once posted, back shows "已评价"
+  // review slot 14: the review page shows its two lines; once posted it goes back, and the list shows "已评价"
   await tab(page, '待评价').click()
   await button(card(page, 14), '评价').click()
   await expectStack(page, ['pages/lists/myLists', 'pages/comment/commentPost'])
-  const handed = JSON.parse((await topPage(page).getByTestId('stand-in-query').textContent()) ?? '{}') as { orderItemList: string }
-  const lines = JSON.parse(handed.orderItemList) as { id: number }[]
-  expect(lines.map((l) => l.id)).toEqual([orderId(14) * 100 + 1, orderId(14) * 100 + 2])
-  // what the review page sends
-  const posted = await page.request.post('/api/portal/skus/comments', {
-    headers: { 'X-qarinmall-Token': token },
-    data: lines.map((l) => ({ score: 5, comments: '默认好评', orderItemId: l.id })),
-  })
-  expect(((await posted.json()) as { code: number }).code).toBe(200)
-  await page.goBack()
+  await expect(topPage(page).getByTestId('post-line')).toHaveCount(2)
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/portal/skus/comments')
+  await topPage(page).getByRole('button', { name: '提交评价' }).click()
+  expect((await posted).postDataJSON()).toEqual([
+    { score: 5, comments: '默认好评', orderItemId: orderId(14) * 100 + 1 },
+    { score: 5, comments: '默认好评', orderItemId: orderId(14) * 100 + 2 },
+  ])
+  await expectStack(page, ['pages/lists/myLists'])
   await expect(card(page, 14)).toHaveCount(0)
   await tab(page, '全部').click()
   // slot 14 sits on the second page of "全部"

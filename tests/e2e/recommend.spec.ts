@@ -1,46 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, navigations, navTitle, open, pageToast, signIn, stack, topPage } from './helpers'
+import { drawJpeg, expectStack, navigations, navTitle, open, pageToast, pickPhoto, signIn, stack, topPage } from './helpers'
 import { scenes } from '../../mock/data/home'
 
 /** The query of the page on top, as the host hands it to the page. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
   return JSON.parse((await topPage(page).getByTestId('stand-in-query').textContent()) ?? '{}')
-}
-
-/**
- * A JPEG drawn in the page: a soft gradient (no photo of anybody). With
- * `noisy` it is filled with noise at full quality, which makes it large.
- */
-async function drawJpeg(page: Page, size: number, noisy = false): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ([side, noise]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = side
-      canvas.height = side
-      const ctx = canvas.getContext('2d')!
-      if (noise) {
-        const img = ctx.createImageData(side, side)
-        for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 2654435761) % 251
-        ctx.putImageData(img, 0, 0)
-      } else {
-        const g = ctx.createLinearGradient(0, 0, side, side)
-        g.addColorStop(0, '#f3d9c9')
-        g.addColorStop(1, '#88dfd6')
-        ctx.fillStyle = g
-        ctx.fillRect(0, 0, side, side)
-      }
-      return canvas.toDataURL('image/jpeg', noise ? 1 : 0.9)
-    },
-    [size, noisy] as const,
-  )
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-}
-
-/** Taps a pick button and hands the host's file input one picture. */
-async function pickPhoto(page: Page, button: string, photo: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: button }).click()
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
 }
 
 test.describe('occasion list', () => {

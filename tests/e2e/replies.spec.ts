@@ -157,7 +157,8 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
     .evaluate((scroll) => {
       const root = scroll.firstElementChild as HTMLElement | null
       if (!root || root.getBoundingClientRect().height === 0) return false
-      return root.innerText.trim() !== '' || root.querySelector('img, svg, input, canvas') !== null
+      // a web view's page is its own document: the frame is the content
+      return root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
     })
   expect(drawn, `${route} draws its content`).toBe(true)
 }

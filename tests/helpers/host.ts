@@ -71,3 +71,9 @@ export function fixturePage(name: string, setup?: () => void): Component {
     },
   })
 }
+
+/** The type and text of the page toast showing in a page element, or null. */
+export function shownToast(el: HTMLElement): { type: string | undefined; text: string | undefined } | null {
+  const shown = el.querySelector<HTMLElement>('[data-testid="page-toast"] [data-type]')
+  return shown ? { type: shown.dataset.type, text: shown.textContent?.trim() } : null
+}

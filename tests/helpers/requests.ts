@@ -39,3 +39,25 @@ export function stopRecordingRequests(): void {
   for (const listener of listeners) server.events.removeListener('request:start', listener)
   listeners.clear()
 }
+
+// Requests the fake backend has taken and not yet answered, across tests.
+let inFlight = 0
+server.events.on('request:start', () => {
+  inFlight += 1
+})
+server.events.on('request:end', () => {
+  inFlight = Math.max(0, inFlight - 1)
+})
+
+/**
+ * Waits until the fake backend has answered every request it took, then a
+ * few more turns of the event loop for the answers to reach the page. A
+ * fixed number of turns is not enough on a busy machine, where a reply can
+ * take longer to come through. It never uses timers, so fake timers don't
+ * move while it waits.
+ */
+export async function repliesDelivered(maxTurns = 5000): Promise<void> {
+  const turn = () => new Promise((resolve) => setImmediate(resolve))
+  for (let i = 0; i < maxTurns && inFlight > 0; i++) await turn()
+  for (let i = 0; i < 3; i++) await turn()
+}

@@ -11,7 +11,7 @@ import { setClipboardService } from '../../src/host/clipboard'
 import { setPlainRequestService } from '../../src/host/plain-request'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
-import { stopRecordingRequests } from '../helpers/requests'
+import { repliesDelivered, stopRecordingRequests } from '../helpers/requests'
 import { resetMockState } from '../../mock/state'
 import { resetRequestState } from '../../src/utils/request'
 
@@ -39,4 +39,12 @@ afterEach(() => {
   setRuntime(null)
   document.body.innerHTML = ''
   window.history.replaceState(null, '', '/')
+})
+
+// Registered last, so it runs first after a test: a reply still on its way
+// would otherwise reach the next test's app (a late 401 starting a login
+// timer there, a late login success navigating it).
+afterEach(async () => {
+  await repliesDelivered()
+  resetRequestState()
 })

@@ -45,7 +45,7 @@ async function openActivity(query: string) {
   const title = () => el().querySelector('[data-testid="nav-title"]')?.textContent
   const cards = () => [...el().querySelectorAll('[data-testid="activity-good"]')] as HTMLElement[]
   const button = () => el().querySelector('[data-testid="activity-recommend"]') as HTMLElement
-  const buttonShown = () => !button().classList.contains('activity__recommend--hidden')
+  const buttonShown = () => !button().classList.contains('recommend-button--hidden')
   const scroll = (top: number) => host.rt.pageScrolled(host.rt.top()!, top)
   return { host, el, toast, title, cards, button, buttonShown, scroll }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQueryString, splitUrl } from '../../host'
 import type { ChatRouteRow } from '../../utils/config'
-import { attributeRowText, cardPath, chatArguments, checkListLink, chosenAfterLoad, querySku, readSpuDetail, shareAnswer, transformData, type SkuInfo } from './rules'
+import { attributeRowText, cardPath, chatArguments, chatClientAddress, checkListLink, chosenAfterLoad, querySku, readSpuDetail, shareAnswer, transformData, type SkuInfo } from './rules'
 
 const value = (name: string, type: { name: string; nameInProductDetail?: string; unit?: string }, show = true) => ({
   name,
@@ -112,6 +112,39 @@ describe('chat arguments', () => {
   it('a title holding "&" and "=" arrives whole; no sku gives an empty price', () => {
     const args = parseQueryString(chatArguments({ ...product('x', '金&银=好'), skuInfoList: [] }, routes))
     expect(args).toEqual({ product_title: '金&银=好', product_image: '/p.svg', product_价格: '￥' })
+  })
+})
+
+describe('chat client address', () => {
+  const CLIENT = 'https://chat.example.com'
+  /** The arguments as the chat client reads its own address, in order. */
+  const received = (address: string) => [...new URL(address).searchParams]
+
+  it('a query without keys opens the client at "/im_client/?"', () => {
+    expect(chatClientAddress(CLIENT, {})).toBe('https://chat.example.com/im_client/?')
+  })
+
+  it('the product page\'s arguments reach the client whole and in their order, each encoded once', () => {
+    const sent = chatArguments({ productName: 'A&B=C', spuPic: '/p.svg?x=1', skuInfoList: [{ id: 1, price: 5299 }], shopName: 'Q' }, {
+      Q: { group_id: 'g 1', agent_id: 'a', web_plugin_id: 'w', session_key: 's#1' },
+    })
+    // the host hands the page its query decoded once
+    const address = chatClientAddress(CLIENT, parseQueryString(sent))
+    expect(address).toContain('/im_client/?product_title=A%26B%3DC&product_image=%2Fp.svg%3Fx%3D1&product_%E4%BB%B7%E6%A0%BC=%EF%BF%A55299&')
+    expect(address.endsWith('&')).toBe(true)
+    expect(received(address)).toEqual([
+      ['product_title', 'A&B=C'],
+      ['product_image', '/p.svg?x=1'],
+      ['product_价格', '￥5299'],
+      ['group_id', 'g 1'],
+      ['agent_id', 'a'],
+      ['web_plugin_id', 'w'],
+      ['session_key', 's#1'],
+    ])
+  })
+
+  it('without a client address there is nothing to open', () => {
+    expect(chatClientAddress('', { product_title: 'x' })).toBe('')
   })
 })
 

@@ -218,6 +218,20 @@ export function chatArguments(
   return pairs.map(([key, value]) => encodeQueryValue(key) + '=' + encodeQueryValue(textOf(value)) + '&').join('')
 }
 
+/**
+ * The chat client's address for the chat page's query: the client address,
+ * "/im_client/?" and every key and value of the query in the order received,
+ * each encoded once and followed by "&", so a title holding "&" or "=" reaches
+ * the client as one argument. No client address, no address (a blank view).
+ */
+export function chatClientAddress(clientUrl: string, query: Readonly<Record<string, string>>): string {
+  if (clientUrl === '') return ''
+  const args = Object.keys(query)
+    .map((key) => encodeQueryValue(key) + '=' + encodeQueryValue(query[key]) + '&')
+    .join('')
+  return clientUrl + '/im_client/?' + args
+}
+
 /** The path of the product's mini-program card: the query's `type`, the product, and the sharing member. */
 export function cardPath(type: unknown, spuId: unknown, userId: unknown): string {
   return '/pages/goods/goods?type=' + encodeQueryValue(type ?? '') + '&id=' + encodeQueryValue(spuId) + '&userId=' + encodeQueryValue(userId ?? '')

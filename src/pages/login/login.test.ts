@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
-import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
+import { recordRequests, repliesDelivered, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { memberByPhone } from '../../../mock/state'
@@ -47,9 +47,8 @@ async function openPage(name: PageName, query = '') {
   const el = host.topEl()
   const find = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)
   const settle = async () => {
-    // a reply of the fake backend needs a few turns of the event loop
     for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setImmediate(resolve))
+      await repliesDelivered()
       await host.settle()
     }
   }

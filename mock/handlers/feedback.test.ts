@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { postUsersFeedbacks } from '../../src/utils/api.ts'
+import { resetRequestState } from '../../src/utils/request.ts'
+import { resetMockState } from '../state.ts'
+import { actAs, newMember, sampleMember } from '../testing.ts'
+import { feedbacksOf } from './feedback.ts'
+
+beforeEach(() => resetMockState())
+afterEach(() => resetRequestState())
+
+describe('feedback posting', () => {
+  it('keeps each member their own feedback, blanks as written', async () => {
+    const other = newMember()
+    actAs(sampleMember())
+    expect((await postUsersFeedbacks({ content: '   ', url: '/api/mock-uploads/a' }))?.code).toBe(200)
+    expect(feedbacksOf(sampleMember()).map((f) => [f.content, f.url])).toEqual([['   ', '/api/mock-uploads/a']])
+    expect(feedbacksOf(other)).toEqual([])
+  })
+
+  it.each([
+    ['an empty text', { content: '', url: '/api/mock-uploads/a' }],
+    ['no picture', { content: '好用' }],
+  ])('refuses %s with a message', async (_, body) => {
+    actAs(sampleMember())
+    const reply = await postUsersFeedbacks(body)
+    expect([reply?.code, !!reply?.message]).toEqual([400, true])
+    expect(feedbacksOf(sampleMember())).toEqual([])
+  })
+})

@@ -1,0 +1,45 @@
+import { uploadFile } from '../host'
+import { ApiRootUrl } from './config'
+import { isRecord, recordOf, textOf, type ReplyRecord } from './reply'
+
+/**
+ * The app's picture upload: a multipart form with the picture in the field
+ * "file", answered by an upload reply in JSON text whose `data.url` is where
+ * the backend keeps the picture. It goes straight to the backend, outside the
+ * app's HTTP client: no busy indicator, no login redirect, and no token
+ * unless the caller adds the header.
+ */
+export const PICTURE_UPLOAD_URL = ApiRootUrl + 'platform/sys/upload/picture'
+
+/** What the member is told when a picture did not arrive, whatever the reason. */
+export const UPLOAD_FAILED_TEXT = '上传文件失败，请重试'
+
+/** The reply record of an upload answered with HTTP 200 and JSON text; null for anything else. */
+export function uploadReplyOf(statusCode: number, body: string): ReplyRecord | null {
+  if (statusCode !== 200) return null
+  try {
+    const reply: unknown = JSON.parse(body)
+    return isRecord(reply) ? reply : null
+  } catch {
+    return null
+  }
+}
+
+/** The stored picture's address in an upload answer: HTTP 200 and a readable `data.url`, else null. */
+export function uploadedAddressOf(statusCode: number, body: string): string | null {
+  const url = textOf(recordOf(uploadReplyOf(statusCode, body)?.data).url)
+  return url.trim() === '' ? null : url
+}
+
+export interface PictureUpload {
+  filePath: string
+  /** Further form fields sent beside the picture. */
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+/** Uploads one picture; resolves with the stored address, or null when there is no usable answer. */
+export async function uploadPicture({ filePath, formData, header }: PictureUpload): Promise<string | null> {
+  const sent = await uploadFile({ url: PICTURE_UPLOAD_URL, filePath, name: 'file', ...(formData ? { formData } : {}), ...(header ? { header } : {}) })
+  return sent.ok ? uploadedAddressOf(sent.statusCode, sent.data) : null
+}
