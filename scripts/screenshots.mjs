@@ -37,6 +37,13 @@ const SAMPLE_QUERIES = {
   'pages/activity/activity': '?id=21&type=carousel&discount=0',
   'pages/search/searchResult': '?entityId=12,15&entityName=PmCategoryChildren',
   'pages/goods/goods': '?id=1001',
+  'pages/lists/logisticsDetails': '?orderId=10001006',
+  'pages/lists/applyForMoney': '?orderId=10001005',
+  'pages/lists/applyForReturnGoods': '?orderId=10001006&orderItemId=1000100601',
+  'pages/lists/returnGoods': '?orderId=10001009&orderItemId=1000100901',
+  'pages/lists/checkReturnDetails': '?orderId=10001010&orderItemId=1000101001',
+  'pages/ucenter/orderDetail': '?id=101',
+  'pages/ucenter/express': '?orderId=102',
 }
 /**
  * States a page reaches only by a tap (opened panels, a sent code, a chosen
@@ -49,6 +56,15 @@ const SCENES = {
     { name: 'agreement', act: (top) => top.getByTestId('open-agreement').click() },
   ],
   'pages/login/bindingTelNum': [{ name: 'code-sent', act: (top) => sendCode(top) }],
+  'pages/lists/applyForReturnGoods': [
+    {
+      name: 'reason-sheet',
+      act: async (top) => {
+        await top.getByTestId('reason-row').click()
+        await top.getByTestId('reason-mark').nth(1).click()
+      },
+    },
+  ],
   'pages/catalog/catalog': [{ name: 'second-row', act: (top) => top.getByTestId('tree-select-row').nth(1).click() }],
   'pages/search/searchResult': [
     {

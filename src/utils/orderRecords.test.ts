@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderAddressOf, orderGroupOf, provisionalDiscountText, shopGroupsOf, specificationText } from './orderRecords'
+import { orderAddressOf, orderGroupOf, orderLineLink, provisionalDiscountText, shopGroupsOf, specificationText } from './orderRecords'
 
 describe('specification text', () => {
   it.each<[unknown, string]>([
@@ -35,6 +35,13 @@ describe('shop groups of a reply', () => {
     ])
     expect(orderGroupOf([{ shopId: 3, products: [] }])).toEqual([])
     expect(orderGroupOf(null)).toEqual([])
+  })
+})
+
+describe('order line link', () => {
+  it('opens the product at its sku with the doubled "&", each id encoded', () => {
+    expect(orderLineLink({ spuId: 1014, skuId: 10141 })).toBe('../goods/goods?id=1014&&skuId=10141')
+    expect(orderLineLink({ spuId: '7&x=1', skuId: 'a b' })).toBe('../goods/goods?id=7%26x%3D1&&skuId=a%20b')
   })
 })
 

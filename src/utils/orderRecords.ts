@@ -10,6 +10,7 @@
  *   const group = orderGroupOf(detail.totalProducts)     // an order's single group, as a one-group list
  *   addressInfo.value = orderAddressOf(defaultAddress)   // what an order is sent to
  */
+import { encodeQueryValue } from '../host'
 import { handleResFromServer, specificationText } from './util'
 import { isRecord, recordsOf, textOf } from './reply'
 
@@ -129,6 +130,15 @@ export function shopGroupsOf<P extends ProductItem = ProductItem>(totalProducts:
 /** The single group of an order reply as a one-group list (empty when there is none), ready to show. */
 export function orderGroupOf<P extends ProductItem = ProductItem>(totalProducts: unknown): ShopItem<P>[] {
   return isRecord(totalProducts) ? shopGroupsOf<P>([totalProducts]) : []
+}
+
+/**
+ * The product page of an order line, as checkout and the friend-pay pages
+ * link their rows (from a page under pages/cart); the doubled "&" is part of
+ * the path.
+ */
+export function orderLineLink(line: Pick<ProductItem, 'spuId' | 'skuId'>): string {
+  return '../goods/goods?id=' + encodeQueryValue(line.spuId) + '&&skuId=' + encodeQueryValue(line.skuId)
 }
 
 export const EMPTY_ORDER_ADDRESS: Readonly<OrderAddress> = Object.freeze({ userName: '', telNumber: '', detailInfo: '' })

@@ -1,4 +1,4 @@
-import { uploadFile } from '../host'
+import { getStorageSync, uploadFile } from '../host'
 import { ApiRootUrl } from './config'
 import { isRecord, recordOf, textOf, type ReplyRecord } from './reply'
 
@@ -7,9 +7,16 @@ import { isRecord, recordOf, textOf, type ReplyRecord } from './reply'
  * "file", answered by an upload reply in JSON text whose `data.url` is where
  * the backend keeps the picture. It goes straight to the backend, outside the
  * app's HTTP client: no busy indicator, no login redirect, and no token
- * unless the caller adds the header.
+ * unless the caller adds the header. The host sets the multipart
+ * Content-Type with its boundary; a hand-written one would lack it.
  */
 export const PICTURE_UPLOAD_URL = ApiRootUrl + 'platform/sys/upload/picture'
+
+/** The login token as stored at this moment, without renewal, for a direct upload's header; empty text when none is stored. */
+export function storedToken(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : ''
+}
 
 /** What the member is told when a picture did not arrive, whatever the reason. */
 export const UPLOAD_FAILED_TEXT = '上传文件失败，请重试'
@@ -25,9 +32,11 @@ export function uploadReplyOf(statusCode: number, body: string): ReplyRecord | n
   }
 }
 
-/** The stored picture's address in an upload answer: HTTP 200 and a readable `data.url`, else null. */
+/** The stored picture's address in an upload answer: HTTP 200, code 200 and a readable `data.url`, else null. */
 export function uploadedAddressOf(statusCode: number, body: string): string | null {
-  const url = textOf(recordOf(uploadReplyOf(statusCode, body)?.data).url)
+  const reply = uploadReplyOf(statusCode, body)
+  if (reply?.code !== 200) return null
+  const url = textOf(recordOf(reply.data).url)
   return url.trim() === '' ? null : url
 }
 
@@ -38,8 +47,19 @@ export interface PictureUpload {
   header?: Record<string, string>
 }
 
-/** Uploads one picture; resolves with the stored address, or null when there is no usable answer. */
-export async function uploadPicture({ filePath, formData, header }: PictureUpload): Promise<string | null> {
+/** How one upload ended: stored at `url`, refused (an answer without a stored picture's address), or failed without an answer. */
+export type PictureUploadOutcome = { kind: 'stored'; url: string } | { kind: 'refused' } | { kind: 'failed' }
+
+/** Uploads one picture and tells a refusal from an upload that got no answer. */
+export async function sendPicture({ filePath, formData, header }: PictureUpload): Promise<PictureUploadOutcome> {
   const sent = await uploadFile({ url: PICTURE_UPLOAD_URL, filePath, name: 'file', ...(formData ? { formData } : {}), ...(header ? { header } : {}) })
-  return sent.ok ? uploadedAddressOf(sent.statusCode, sent.data) : null
+  if (!sent.ok) return { kind: 'failed' }
+  const url = uploadedAddressOf(sent.statusCode, sent.data)
+  return url === null ? { kind: 'refused' } : { kind: 'stored', url }
+}
+
+/** Uploads one picture; resolves with the stored address, or null when there is no usable answer. */
+export async function uploadPicture(upload: PictureUpload): Promise<string | null> {
+  const outcome = await sendPicture(upload)
+  return outcome.kind === 'stored' ? outcome.url : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOf, hasId, recordOf, recordsOf, replyData, replyRecord, textOf, textsOf, wholeOf } from './reply'
+import { fenOf, hasId, legacyData, recordOf, recordsOf, replyData, replyRecord, textOf, textsOf, wholeOf } from './reply'
 
 const valid = { id: 7, name: '戒指', price: '199.00' }
 const inputs: unknown[] = [null, 1, 'a', {}, valid]
@@ -66,5 +66,18 @@ describe('fenOf', () => {
     [true, null],
   ])('%j is %j fen', (value, fen) => {
     expect(fenOf(value)).toBe(fen)
+  })
+})
+
+describe('legacyData', () => {
+  it.each<[string, unknown, unknown]>([
+    ['errno 0', { errno: 0, data: { id: 1 } }, { id: 1 }],
+    ['errno 0 with data null', { errno: 0, data: null }, null],
+    ['errno as text', { errno: '0', data: {} }, undefined],
+    ['a refusal', { errno: 401, data: {}, errmsg: '请先登录' }, undefined],
+    ['a code-200 reply', { code: 200, data: {} }, undefined],
+    ['no reply', undefined, undefined],
+  ])('%s', (_name, reply, expected) => {
+    expect(legacyData(reply)).toEqual(expected)
   })
 })

@@ -32,6 +32,14 @@ export function replyData(reply: unknown): unknown {
   return isRecord(reply) && reply.code === 200 ? reply.data : undefined
 }
 
+/**
+ * The `data` of a reply of the older endpoints (`LegacyReply`) whose `errno`
+ * is the number 0, of whatever kind it is; undefined for every other reply.
+ */
+export function legacyData(reply: unknown): unknown {
+  return isRecord(reply) && reply.errno === 0 ? reply.data : undefined
+}
+
 /** The `data` of a code-200 reply when it is a record; null for every other reply. */
 export function replyRecord(reply: unknown): ReplyRecord | null {
   const data = replyData(reply)

@@ -13,6 +13,7 @@ import {
   readTokenExpire,
   weChatPay,
   wholeNumberOf,
+  leadingWholeOf,
 } from './util'
 
 function fixedClock(now: number, reads?: { count: number }): Clock {
@@ -238,5 +239,19 @@ describe('wholeNumberOf', () => {
     [undefined, null],
   ])('%j reads as %j', (raw, expected) => {
     expect(wholeNumberOf(raw)).toBe(expected)
+  })
+})
+
+describe('leadingWholeOf', () => {
+  it.each([
+    ['12', 12],
+    ['12abc', 12],
+    ['007', 7],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+    [12, null],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(leadingWholeOf(raw)).toBe(expected)
   })
 })

@@ -27,6 +27,16 @@ export function wholeNumberOf(raw: unknown): number | null {
 }
 
 /**
+ * A page's query value read as a whole number from its leading digits, the
+ * way the order pages take their ids ("12" and "12abc" give 12); null when
+ * it starts with none, or is no text at all.
+ */
+export function leadingWholeOf(value: unknown): number | null {
+  const n = parseInt(typeof value === 'string' ? value : '', 10)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
  * A count of seconds as "HH:mm:ss"; hours run past 24. Countdowns may hand
  * in a negative remaining time for their first display: that reads as
  * "00:00:00", as does anything that isn't a number.

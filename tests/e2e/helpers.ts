@@ -117,8 +117,24 @@ export const sampleQueries: Readonly<Record<string, string>> = {
   'pages/comment/commentPost': 'orderItemList=' + encodeURIComponent(JSON.stringify([{ id: 1, picUrl: '', productName: '样品' }])),
   'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
   'pages/lists/listDetails': 'orderId=10001003&orderStatus=0',
+  'pages/cart/payByFriends': 'orderId=10001003',
+  'pages/cart/helpFriendsPay': 'transactionId=10001041&orderId=&path=helpFriendsPay',
+  'pages/lists/logisticsDetails': 'orderId=10001006',
+  'pages/lists/applyForMoney': 'orderId=10001005',
+  'pages/lists/applyForReturnGoods': 'orderId=10001006&orderItemId=1000100601',
+  'pages/lists/returnGoods': 'orderId=10001009&orderItemId=1000100901',
+  'pages/lists/checkReturnDetails': 'orderId=10001010&orderItemId=1000101001',
+  'pages/ucenter/orderDetail': 'id=101',
+  'pages/ucenter/express': 'orderId=102',
   'pages/ucenter/customerService': 'userId=10001',
 }
+
+/**
+ * Routes whose page shows nothing at all while it holds nothing (the older
+ * order list with no orders): the reply sweep checks only that such a page
+ * stands, with its title, not that it draws text or a picture.
+ */
+export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order'])
 
 /**
  * Routes that close themselves, back to the page below, when the load they

@@ -4,8 +4,7 @@ import { expectStack, expectTop, memberIdOf, navTitle, open, pageToast, signIn, 
 /*
  * The order pages in the real app, a new member's sample orders behind them
  * (id = member id × 1000 + slot, see mock/data/orders.ts). Steps that push a
- * page not built yet (after-sales, ask-a-friend, purchase success) run in
- * the shop fixture app, on its stand-ins.
+ * page and read the page stack run in the shop fixture app, whose probe reports the stack.
  */
 
 let token = ''
@@ -108,7 +107,8 @@ test('from the list: pay an order, ask a friend to pay one, review one', async (
   await tab(page, '待付款').click()
   await button(card(page, 1), '请好友支付').click()
   await expectStack(page, ['pages/lists/myLists', 'pages/cart/payByFriends'])
-  await expect(topPage(page).getByTestId('stand-in-query')).toHaveText(JSON.stringify({ orderId: String(orderId(1)) }))
+  expect(new URL(page.url()).hash).toBe(`#/pages/cart/payByFriends?orderId=${orderId(1)}`)
+  await expect(topPage(page).getByTestId('shop-line').first()).toBeVisible()
   await page.goBack()
 
   // review slot 14: the review page shows its two lines; once posted it goes back, and the list shows "已评价"
@@ -147,7 +147,7 @@ test('from the detail: refund, tracking, a line to ship back a second after its 
   await expect(pageToast(page)).toContainText('卖家同意了您的退货请求，请填写物流单号！')
   await expectStack(page, ['pages/lists/listDetails'])
   await expectStack(page, ['pages/lists/listDetails', 'pages/lists/returnGoods'])
-  await expect(topPage(page).getByTestId('stand-in-query')).toHaveText(JSON.stringify({ orderId: String(orderId(9)), orderItemId: String(orderId(9) * 100 + 1) }))
+  expect(new URL(page.url()).hash).toBe(`#/pages/lists/returnGoods?orderId=${orderId(9)}&orderItemId=${orderId(9) * 100 + 1}`)
 
   await openDetail(page, 15, 8)
   await topPage(page).getByTestId('contact-button').click()

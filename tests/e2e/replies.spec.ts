@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { pageComponents, pageList, tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { blankWhenEmpty, closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -154,12 +154,12 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
   await expect(navTitle(page)).not.toHaveText('')
   const drawn = await topPage(page)
     .locator('.lumo-page__scroll')
-    .evaluate((scroll) => {
+    .evaluate((scroll, blank) => {
       const root = scroll.firstElementChild as HTMLElement | null
       if (!root || root.getBoundingClientRect().height === 0) return false
       // a web view's page is its own document: the frame is the content
-      return root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
-    })
+      return blank || root.innerText.trim() !== '' || root.matches('iframe') || root.querySelector('img, svg, input, canvas, iframe') !== null
+    }, blankWhenEmpty.has(route))
   expect(drawn, `${route} draws its content`).toBe(true)
 }
 
@@ -209,8 +209,16 @@ for (const route of builtRoutes) {
         if (bad.ending === 'refused') {
           // Refused calls send the member to the login page; a page that calls nothing stays.
           await page.waitForTimeout(1200)
-          // a page that closes on its refused opening load goes back first; the login page follows
-          if (closingRoutes.has(route)) await expect.poll(async () => (await stack(page)).at(-1), { timeout: 5000 }).toBe(LOGIN)
+          // The relaunch comes a second after the refusal, later on a busy machine. A page that
+          // closes on its refused opening load goes back first, and the login page follows.
+          const atLogin = await expect
+            .poll(async () => (await stack(page)).at(-1), { timeout: 3000 })
+            .toBe(LOGIN)
+            .then(
+              () => true,
+              () => false,
+            )
+          if (closingRoutes.has(route)) expect(atLogin, `${route} ends on the login page`).toBe(true)
           const top = (await stack(page)).at(-1)
           expect([route, LOGIN]).toContain(top)
           await expectDrawn(page, top!)
