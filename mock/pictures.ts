@@ -13,6 +13,8 @@
  *   brand-<id>, shop-logo-<id>               logos
  *   shop-banner-<id>                         shop page banner (710 × 300)
  *   avatar-<n>                               reviewer pictures
+ *   plan-<id>-<n>                            a matching plan's pictures (560 × 800)
+ *   poster-<id>                              a matching plan's poster (600 × 920)
  * Text on pictures is Latin only: machines without CJK fonts would draw boxes.
  */
 import {
@@ -27,6 +29,7 @@ import {
   spus,
 } from './data/shop.ts'
 import type { ArtKind, Gem, Metal, PromoArt } from './data/shop.ts'
+import { findPlan, planProducts } from './data/plans.ts'
 
 type Motif = ArtKind | 'search' | 'sparkle' | 'heart' | 'gift' | 'gems'
 
@@ -870,6 +873,54 @@ function avatar(n: number): string {
   )
 }
 
+/** The art of a plan's products, in plan order. */
+function planArt(id: number): Array<{ kind: ArtKind; metal: Metal; gem: Gem | null; ground: number }> | null {
+  const plan = findPlan(id)
+  if (!plan) return null
+  return planProducts(plan).flatMap((p) => {
+    const spu = findSpu(p.spuId)
+    return spu ? [spu.art] : []
+  })
+}
+
+/** A plan's n-th picture: its products on a soft ground, the n-th one large. */
+function planPicture(id: number, n: number): string | null {
+  const arts = planArt(id)
+  const plan = findPlan(id)
+  if (!arts || !plan || arts.length === 0 || n < 1 || n > plan.pictureCount) return null
+  const d = new Defs()
+  const lead = arts[(n - 1) % arts.length]
+  const others = arts.filter((a) => a !== lead)
+  const serif = `font-family="Georgia, 'Times New Roman', serif"`
+  const [, , accent] = GROUNDS[(lead.ground + n) % GROUNDS.length]
+  let body = ground(d, 560, 800, lead.ground + n)
+  body += place(motif(d, lead.kind, lead.metal, lead.gem), 280, 330, 460)
+  others.forEach((a, i) => {
+    body += place(motif(d, a.kind, a.metal, a.gem), 150 + i * 260, 610, 190)
+  })
+  body += `<text x="280" y="760" text-anchor="middle" ${serif} font-size="26" letter-spacing="6" fill="${accent}">LOOK ${n}</text>`
+  return svg(560, 800, d, body + sparkle(470, 120, 12, 0.8))
+}
+
+/** A plan's poster: its products on a deep ground under the brand line. */
+function planPoster(id: number): string | null {
+  const arts = planArt(id)
+  if (!arts || arts.length === 0 || !findPlan(id)?.hasPoster) return null
+  const d = new Defs()
+  const [top, bottom] = DEEP[id % DEEP.length]
+  const serif = `font-family="Georgia, 'Times New Roman', serif"`
+  let body = `<rect width="600" height="920" fill="${d.linear([[0, top], [1, bottom]], 0, 0, 0, 1)}"/>`
+  body += `<text x="300" y="110" text-anchor="middle" ${serif} font-size="54" letter-spacing="14" fill="#F4E9D8">LUMO</text>`
+  body += `<text x="300" y="150" text-anchor="middle" ${serif} font-size="18" letter-spacing="6" fill="#F4E9D8" opacity="0.7">SMART MATCH · PLAN ${id}</text>`
+  arts.forEach((a, i) => {
+    const x = arts.length === 1 ? 300 : 150 + (i * 300) / Math.max(1, arts.length - 1)
+    body += place(motif(d, a.kind, a.metal, a.gem), x, i % 2 === 0 ? 420 : 600, i === 0 ? 330 : 260)
+  })
+  body += `<path d="M180 830H420" stroke="#F4E9D8" stroke-width="1.5" opacity="0.5"/>`
+  body += `<text x="300" y="870" text-anchor="middle" ${serif} font-size="20" letter-spacing="4" fill="#F4E9D8" opacity="0.8">FINE JEWELRY</text>`
+  return svg(600, 920, d, body + sparkle(520, 220, 12, 0.6) + sparkle(90, 760, 9, 0.5))
+}
+
 const SCENE_ART: Record<number, [Motif, Metal, Gem | null]> = {
   1: ['heart', 'rose', null],
   2: ['pearlStuds', 'silver', 'pearl'],
@@ -916,6 +967,8 @@ function draw(name: string): string | null {
   }
   if ((m = name.match(/^shop-banner-(\d+)$/))) return shopBanner(Number(m[1]))
   if ((m = name.match(/^avatar-([1-8])$/))) return avatar(Number(m[1]))
+  if ((m = name.match(/^plan-(\d+)-(\d)$/))) return planPicture(Number(m[1]), Number(m[2]))
+  if ((m = name.match(/^poster-(\d+)$/))) return planPoster(Number(m[1]))
   return null
 }
 

@@ -140,7 +140,7 @@ test.describe('home tab', () => {
     expect(topQuery(page)).toEqual({ id: String(goods.id), skuId: String(goods.skuId), discount: String(discount) })
   })
 
-  test('an occasion card opens smart matching for its occasion (not built yet: stand-ins)', async ({ page }) => {
+  test('an occasion card opens smart matching for its occasion', async ({ page }) => {
     const home = await openHome(page, 'shop')
     await home.getByTestId('scene-card').filter({ hasText: '送礼' }).click()
     await expectStack(page, ['pages/index/index', 'pages/recommend/completeMessage'])

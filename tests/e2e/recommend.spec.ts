@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawJpeg, expectStack, navigations, navTitle, open, pageToast, pickPhoto, signIn, stack, topPage } from './helpers'
+import { drawJpeg, expectStack, expectTop, navigations, navTitle, open, pageToast, pickPhoto, queryOf, signIn, stack, topPage } from './helpers'
 import { scenes } from '../../mock/data/home'
 
-/** The query of the page on top, as the host hands it to the page. */
-async function topQuery(page: Page): Promise<Record<string, string>> {
-  return JSON.parse((await topPage(page).getByTestId('stand-in-query').textContent()) ?? '{}')
+/** The query of the last page pushed, read the way the host reads it. */
+async function pushedQuery(page: Page): Promise<Record<string, string>> {
+  const push = (await navigations(page)).filter((n) => n.op === 'navigateTo').at(-1)
+  return queryOf(push?.url ?? '')
 }
 
 test.describe('occasion list', () => {
@@ -33,7 +34,7 @@ test.describe('occasion list', () => {
 
     await topPage(page).getByTestId('scene-item').filter({ hasText: '送礼' }).click()
     await expectStack(page, ['pages/activity/activity', 'pages/recommend/scene', 'pages/recommend/completeMessage'])
-    expect(await topQuery(page)).toEqual({ sceneId: '4' })
+    expect(await pushedQuery(page)).toEqual({ sceneId: '4' })
   })
 })
 
@@ -68,7 +69,7 @@ test.describe('face-photo test', () => {
     expect(marks.pushed - marks.success).toBeLessThan(2000)
     const push = (await navigations(page)).filter((n) => n.op === 'navigateTo').at(-1)!
     expect(push.url).toMatch(/^\.\/completeMessage\?sceneId=2&&testId=\d+$/)
-    const query = await topQuery(page)
+    const query = await pushedQuery(page)
     expect(query.sceneId).toBe('2')
     expect(query.testId).toMatch(/^\d+$/)
 
@@ -113,5 +114,117 @@ test.describe('face-photo test', () => {
     chooser = page.waitForEvent('filechooser')
     await topPage(page).getByRole('button', { name: '从相册中上传' }).click()
     expect((await chooser).isMultiple()).toBe(false)
+  })
+})
+
+/** The local cart as stored: the host keeps each value in an envelope {"v": ...}. */
+async function storedCart(page: Page): Promise<Array<{ skuId: unknown; amount: unknown }>> {
+  const raw = await page.evaluate(() => localStorage.getItem('lumo:cart'))
+  return raw === null ? [] : JSON.parse(JSON.parse(raw).v as string)
+}
+
+async function apiGet(page: Page, path: string): Promise<{ code: number; data: unknown }> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lumo:token')!).v as string)
+  return (await page.request.get('/api/' + path, { headers: { 'X-qarinmall-Token': token } })).json()
+}
+
+const topQueryOfUrl = (page: Page) => queryOf(new URL(page.url()).hash)
+
+test.describe('smart matching, from the form to the cart', () => {
+  test('职场: photo, the form prefilled from the test, plans, the poster saved, and the plan products all into the cart', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'app')
+    await topPage(page).getByTestId('scene-card').filter({ hasText: '职场' }).click()
+    await expectTop(page, 'pages/recommend/selectPic')
+    await pickPhoto(page, '从相册中上传', await drawJpeg(page, 240))
+    await expectTop(page, 'pages/recommend/completeMessage')
+    await expect(navTitle(page)).toHaveText('完善信息')
+
+    // the form shows what the photo test found
+    const form = topPage(page)
+    const test = (await apiGet(page, 'portal/recommend/testId/' + topQueryOfUrl(page).testId)).data as { age: number }
+    await expect(form.getByTestId('age-text')).toHaveText(`${test.age}岁`)
+    await expect(form.getByTestId('test-age')).toHaveText(`测试肤龄：${test.age}`)
+    // the price question first, then the occasion's five
+    const cards = form.getByTestId('choose-info')
+    await expect(cards).toHaveCount(6)
+    await expect(cards.first().getByTestId('choose-info-title')).toHaveText('价格区间')
+
+    // one chip for every required question
+    for (const card of await cards.all()) {
+      if ((await card.textContent())?.includes('（必选）')) await card.getByTestId('chip').first().click()
+    }
+    await expect(form.getByTestId('chip').and(form.locator('.choose-info__chip--chosen'))).toHaveCount(3)
+    await form.getByRole('button', { name: '一键推荐' }).click()
+
+    await expectTop(page, 'pages/recommend/customization')
+    const plans = topPage(page)
+    await expect(navTitle(page)).toHaveText('专属定制方案')
+    await expect(plans.getByTestId('plan-tab').first()).toHaveText('方案1')
+    await expect(plans.getByTestId('plan-tab').first()).toHaveClass(/plans__tab--current/)
+    const pictures = plans.getByTestId('plan-picture')
+    await expect(pictures.first().locator('img')).toHaveJSProperty('complete', true)
+    expect(await pictures.first().locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+
+    await plans.getByRole('button', { name: '生成分享海报' }).click()
+    await expect(plans.getByTestId('poster-image')).toBeVisible()
+    const download = page.waitForEvent('download')
+    await plans.getByRole('button', { name: '保存到相册' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.svg$/)
+    await expect(pageToast(page)).toContainText('图片保存成功！')
+    // the overlay stays after saving; it closes on a tap once the toast has gone
+    await expect(pageToast(page)).toHaveCount(0)
+    await expect(plans.getByTestId('poster-overlay')).toBeVisible()
+    await plans.getByTestId('poster-overlay').click({ position: { x: 10, y: 10 } })
+    await expect(plans.getByTestId('poster-overlay')).toHaveCount(0)
+
+    await plans.getByRole('button', { name: '查看专属产品' }).click()
+    await expectTop(page, 'pages/recommend/products')
+    const products = topPage(page)
+    const goods = products.getByTestId('recommend-good')
+    await expect(goods.first()).toBeVisible()
+    const count = await goods.count()
+    expect(count).toBeGreaterThan(1)
+    await expect(products.getByTestId('plan-total')).toHaveText('￥0')
+    await products.getByRole('button', { name: '一键加购' }).click()
+    await expect(pageToast(page)).toContainText('全部加入购物车成功')
+    const cart = await storedCart(page)
+    expect(cart).toHaveLength(count)
+    expect(cart.every((line) => line.amount === 1 && typeof line.skuId === 'number')).toBe(true)
+    await expect(products.getByTestId('plan-total')).toHaveText(/^￥\d+\.\d\d$/)
+
+    // the cart button switches to the cart tab, which shows what went in
+    await expect(pageToast(page)).toHaveCount(0)
+    await products.getByRole('button', { name: '购物车', exact: true }).click()
+    await expectTop(page, 'pages/cart/cart')
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(count)
+  })
+
+  test('送礼: the form, a wearing position reloads the later questions, and "一键推荐" opens the products without plans', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'app')
+    await topPage(page).getByTestId('scene-card').filter({ hasText: '送礼' }).click()
+    await expectTop(page, 'pages/recommend/completeMessage')
+    const form = topPage(page)
+    await expect(form.getByTestId('gift-editor')).toBeVisible()
+    await expect(form.getByTestId('age-band')).toHaveText('13-18岁')
+    await expect(form.getByTestId('user-pannel')).toHaveCount(0)
+
+    const position = form.getByTestId('choose-info').filter({ hasText: '佩戴位置' })
+    await position.getByTestId('chip').filter({ hasText: '颈部' }).click()
+    await expect(form.getByTestId('choose-info').filter({ hasText: '吊坠题材' })).toBeVisible()
+    await expect(form.getByTestId('choose-info').filter({ hasText: '礼物风格' })).toHaveCount(0)
+    await form.getByRole('button', { name: '一键推荐' }).click()
+
+    await expectTop(page, 'pages/recommend/products')
+    const products = topPage(page)
+    await expect(products.getByText('Lumo专属推荐')).toBeVisible()
+    await expect(products.getByTestId('gift-picture')).toBeVisible()
+    await expect(products.getByTestId('poster-row')).toHaveCount(0)
+    await expect(products.getByTestId('recommend-good').first()).toBeVisible()
+    await expect(products.getByTestId('recommend-good-reason')).toHaveCount(0)
+    // one step back is the form: no plans page stood between
+    await page.goBack()
+    await expectTop(page, 'pages/recommend/completeMessage')
   })
 })
