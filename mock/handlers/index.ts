@@ -6,6 +6,7 @@ import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
+import { earningsHandlers } from './earnings.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
 import { shopHandlers } from './shops.ts'
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...chatHandlers,
   ...memberCentreHandlers,
   ...feedbackHandlers,
+  ...earningsHandlers,
 ]

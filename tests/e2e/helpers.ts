@@ -139,6 +139,13 @@ export const sampleQueries: Readonly<Record<string, string>> = {
  */
 export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order'])
 
+/**
+ * Routes that close themselves, back to the page below, when the load they
+ * open with fails (the earnings page without its member record): the
+ * malformed-reply sweep accepts that ending.
+ */
+export const closingRoutes: ReadonlySet<string> = new Set(['pages/profit/index'])
+
 /** The in-app url of a route, with its sample query when it has one. */
 export function sampleUrl(route: string): string {
   const query = sampleQueries[route]

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { pageComponents, pageList, tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { blankWhenEmpty, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { blankWhenEmpty, closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -209,6 +209,16 @@ for (const route of builtRoutes) {
         if (bad.ending === 'refused') {
           // Refused calls send the member to the login page; a page that calls nothing stays.
           await page.waitForTimeout(1200)
+          // The relaunch comes a second after the refusal, later on a busy machine. A page that
+          // closes on its refused opening load goes back first, and the login page follows.
+          const atLogin = await expect
+            .poll(async () => (await stack(page)).at(-1), { timeout: 3000 })
+            .toBe(LOGIN)
+            .then(
+              () => true,
+              () => false,
+            )
+          if (closingRoutes.has(route)) expect(atLogin, `${route} ends on the login page`).toBe(true)
           const top = (await stack(page)).at(-1)
           expect([route, LOGIN]).toContain(top)
           await expectDrawn(page, top!)
@@ -227,6 +237,23 @@ for (const route of builtRoutes) {
           return
         }
 
+        // A page that closes on a failed opening load leaves the member on the page below. It
+        // closes on its first reply, which may leave only once the page's code has loaded.
+        const closedItself =
+          closingRoutes.has(route) &&
+          (await expect
+            .poll(async () => (await stack(page)).at(-1) !== route, { timeout: 2000 })
+            .toBe(true)
+            .then(
+              () => true,
+              () => false,
+            ))
+        if (closedItself) {
+          await expectStack(page, [HOME])
+          await expectDrawn(page, HOME)
+          expect(errors, `${bad.name} closing ${route}`).toEqual([])
+          return
+        }
         await expectDrawn(page, route)
         expect(errors, `${bad.name} on ${route}`).toEqual([])
         const arrived = await leave(page, route)
