@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_CHENGXI_GROUP_ID?: string
   /** The customer-service chat client address (the fake backend's stand-in when unset and no backend root is set). */
   readonly VITE_CHAT_CLIENT_URL?: string
+  /** Address of the public bank-card lookup (the fake backend's stand-in, or the public one with a real backend, when unset). */
+  readonly VITE_BANK_CARD_LOOKUP_URL?: string
 }
 
 interface ImportMeta {

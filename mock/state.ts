@@ -174,9 +174,10 @@ export function signInMember(mobilePhone: string, invitationCode?: string | null
       memberType: 0,
       expire: null,
       wechatQrCode: '',
-      accumulatedEarnings: 0,
-      accountBalance: 0,
-      teamMonthConsumption: 0,
+      // every member starts with sample earnings (mock/data/earnings.ts) and a balance to withdraw
+      accumulatedEarnings: 968.4,
+      accountBalance: 526.3,
+      teamMonthConsumption: 3180,
       isFirstPurchase: true,
       invitationCode: null,
     }

@@ -147,6 +147,9 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/ucenter/myCode': () => import('./pages/ucenter/myCode.vue'),
   'pages/ucenter/shopSettleIn': () => import('./pages/ucenter/shopSettleIn.vue'),
   'pages/ucenter/aboutLumo': () => import('./pages/ucenter/aboutLumo.vue'),
+  'pages/profit/index': () => import('./pages/profit/index.vue'),
+  'pages/profit/addAccount': () => import('./pages/profit/addAccount.vue'),
+  'pages/profit/applyWithdraw': () => import('./pages/profit/applyWithdraw.vue'),
   'pages/ucenter/invite': () => import('./pages/ucenter/invite.vue'),
   'pages/team/index': () => import('./pages/team/index.vue'),
 }

@@ -6,6 +6,7 @@ import { catalogHandlers } from './catalog.ts'
 import { activityHandlers } from './activity.ts'
 import { pictureHandlers } from './pictures.ts'
 import { commerceHandlers } from './commerce.ts'
+import { earningsHandlers } from './earnings.ts'
 import { goodsHandlers } from './goods.ts'
 import { recommendHandlers } from './recommend.ts'
 import { shopHandlers } from './shops.ts'
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...memberCentreHandlers,
   ...teamHandlers,
   ...feedbackHandlers,
+  ...earningsHandlers,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatClientUrlFor, paymentNoticeUrlFor, servicePhoneOf, settleInEmailOf } from './config'
+import { bankCardLookupUrlFor, chatClientUrlFor, paymentNoticeUrlFor, servicePhoneOf, settleInEmailOf } from './config'
 
 describe('payment notice address', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('adviser account and settle-in address', () => {
     ['not an address', 'join@lumo.example.com'],
   ])('settleInEmail from %j is %s', (value, address) => {
     expect(settleInEmailOf(value)).toBe(address)
+  })
+})
+
+describe('bank-card lookup address', () => {
+  it.each([
+    ['the fake backend’s stand-in (no root set)', undefined, undefined, '/api/mock/bank-card/'],
+    ['the public lookup with a real backend', 'https://api.example.com/', '', 'https://ccdcapi.alipay.com/'],
+    ['the configured address, given a closing "/"', 'https://api.example.com/', ' https://cards.example.com/v1 ', 'https://cards.example.com/v1/'],
+  ])('%s', (_name, root, configured, url) => {
+    expect(bankCardLookupUrlFor(root, configured)).toBe(url)
   })
 })

@@ -1,6 +1,7 @@
 /**
- * The app's constants. The backend root, the bank tables, the withdrawal
- * status codes, the share card values and the catalogue search icon are
+ * The app's constants. The backend root, the bank tables and the card
+ * lookup's address, the withdrawal status codes, the share card values and
+ * the catalogue search icon are
  * deployment settings; the two picker modes are fixed because the product
  * page passes the same texts.
  */
@@ -47,6 +48,22 @@ export function chatClientUrlFor(configured: unknown, apiRoot: unknown): string 
 }
 
 export const chatClientUrl: string = chatClientUrlFor(import.meta.env.VITE_CHAT_CLIENT_URL, import.meta.env.VITE_API_ROOT)
+
+/** The public bank-card lookup the withdrawal-account form asks when a real backend is configured. */
+const PUBLIC_CARD_LOOKUP = 'https://ccdcapi.alipay.com/'
+
+/**
+ * Where the bank-card lookup answers, ending with "/" (the lookup appends its
+ * path): the configured address; else the fake backend's stand-in while the
+ * fake backend answers, so no card number leaves the demo; else the public
+ * lookup.
+ */
+export function bankCardLookupUrlFor(apiRoot: unknown, configured: unknown): string {
+  const chosen = setting(configured, setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock/bank-card/' : PUBLIC_CARD_LOOKUP)
+  return chosen.endsWith('/') ? chosen : chosen + '/'
+}
+
+export const bankCardLookupUrl: string = bankCardLookupUrlFor(import.meta.env.VITE_API_ROOT, import.meta.env.VITE_BANK_CARD_LOOKUP_URL)
 
 /** Specification picker modes: confirm by adding to the local cart, or buy at once. */
 export const ADD_CART = 'add_cart'

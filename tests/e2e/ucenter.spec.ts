@@ -4,11 +4,11 @@ import { backArrow, expectTop, memberPhone, navTitle, open, pageToast, signIn, t
 // Each test signs in its own member (a verification code works once).
 
 /** The member record of the signed-in member, as the fake backend answers it. */
-async function memberRecord(page: Page): Promise<{ id: number; wechatNickname: string }> {
+async function memberRecord(page: Page): Promise<{ id: number; wechatNickname: string; accountBalance: number }> {
   const raw = await page.evaluate(() => localStorage.getItem('lumo:token'))
   const token = (JSON.parse(raw ?? '{}') as { v?: string }).v ?? ''
   const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
-  return ((await res.json()) as { data: { userinfo: { id: number; wechatNickname: string } } }).data.userinfo
+  return ((await res.json()) as { data: { userinfo: { id: number; wechatNickname: string; accountBalance: number } } }).data.userinfo
 }
 
 async function openTab(page: Page) {
@@ -40,7 +40,8 @@ test.describe('member centre tab', () => {
     const tab = topPage(page)
     await expect(tab.getByTestId('ucenter-nickname')).toHaveText(record.wechatNickname)
     await expect(tab.getByTestId('ucenter-id')).toHaveText(`ID:${record.id}`)
-    await expect(tab.getByTestId('ucenter-balance')).toHaveText('0.00')
+    // as the record gives it: every member starts with sample earnings
+    await expect(tab.getByTestId('ucenter-balance')).toHaveText(String(record.accountBalance))
   })
 
   test('the order shortcuts open the order list with orderStatus 1, 2, 3, 4 and 0, on that tab', async ({ page }) => {
