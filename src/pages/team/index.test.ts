@@ -24,7 +24,6 @@ beforeEach(() => {
   memberId = member.id
   actAs(member)
   sent = recordRequests()
-  server.use(http.get(api(ACCOUNTS), () => ok({ accounts: [] })))
 })
 
 const listQueries = () => sent.filter((r) => r.path === LIST).map((r) => r.query)
