@@ -107,7 +107,7 @@ export async function mountHost(options: {
       await flushPromises()
       await nextTick()
       const after = [changes, rt.navigations.at(-1), backendActivity()]
-      if (round > 0 && loads.length === 0 && after.every((v, i) => v === before[i])) return
+      if (loads.length === 0 && after.every((v, i) => v === before[i])) return
     }
   }
   await settle()

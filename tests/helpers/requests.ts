@@ -76,17 +76,20 @@ const realSetImmediate = setImmediate
 const turn = (): Promise<void> => new Promise((resolve) => realSetImmediate(resolve))
 
 /**
- * Waits until the fake backend has answered every request it took and a few
- * turns have passed without a new one, so a reply that sends the next
- * request (a login that loads the member record) is waited for too. A reply
- * a test holds back is given up on after `maxTurns`. It never uses timers,
- * so fake timers don't move while it waits.
+ * Waits until the fake backend has answered every request it took and two
+ * turns have passed without a new one, so a reply that sends the next request
+ * (a login that loads the member record) is waited for too. A request that
+ * stays unanswered while nothing at all happens for `heldAfter` turns is held
+ * by its test (a reply it lets go later) and no longer waited for. It never
+ * uses timers, so fake timers don't move while it waits.
  */
-export async function repliesDelivered(maxTurns = 5000): Promise<void> {
+export async function repliesDelivered(heldAfter = 50): Promise<void> {
   let quiet = 0
-  for (let i = 0; i < maxTurns && quiet < 3; i++) {
+  // a page that asks again the moment it is answered never goes quiet
+  for (let i = 0; i < 10_000; i++) {
     const before = activity
     await turn()
-    quiet = unanswered.size === 0 && activity === before ? quiet + 1 : 0
+    quiet = activity === before ? quiet + 1 : 0
+    if (quiet >= (unanswered.size === 0 ? 2 : heldAfter)) return
   }
 }
