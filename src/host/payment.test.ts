@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../tests/setup/server'
-import { recordRequests } from '../../tests/helpers/requests'
+import { recordRequests, repliesDelivered } from '../../tests/helpers/requests'
 import { amountOf, answerPayment, createPaymentSheet, paymentState, requestPayment, setPaymentService } from './payment'
 
 const NOTICE = '*/api/mock/payment/notice'
@@ -105,7 +105,7 @@ describe('payment sheet', () => {
     const second = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ amount: '5' }) })
     expect((await first).errMsg).toBe('requestPayment:fail replaced')
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await repliesDelivered()
     expect(paymentState.pending?.amountText).toBe('5')
     await answerPayment(false)
     expect((await second).ok).toBe(false)
