@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { pageComponents, pageList, windowDefaults } from '../../src/pages'
 
 /** The page on top of the stack (the only page frame that is not hidden). */
 export function topPage(page: Page): Locator {
@@ -82,4 +83,37 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
     },
     [body.data.token, expire] as const,
   )
+}
+
+/**
+ * How the suites that open every built page open a route that needs more than
+ * its bare address: a sample query, and the title the page then shows when it
+ * names itself from its data. A route absent from this table opens without a
+ * query and shows its title from the page list. Add your page here when it
+ * needs a query to show its content.
+ */
+export const samplePages: Record<string, { query?: string; title?: string }> = {
+  'pages/activity/activity': { query: 'id=1', title: '婚嫁臻选' },
+}
+
+export interface BuiltRoute {
+  route: string
+  /** The in-app address to open it: "/pages/a/b?x=1". */
+  path: string
+  /** The title its title bar should show once it has opened. */
+  title: string
+}
+
+/** Every route of the page list that has a component, read from the registry so new pages are covered as they register. */
+export function builtRoutes(): BuiltRoute[] {
+  return pageList
+    .filter((meta) => pageComponents[meta.route])
+    .map((meta) => {
+      const sample = samplePages[meta.route] ?? {}
+      return {
+        route: meta.route,
+        path: '/' + meta.route + (sample.query ? '?' + sample.query : ''),
+        title: sample.title ?? meta.title ?? windowDefaults.title,
+      }
+    })
 }
