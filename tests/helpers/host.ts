@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue'
 import { HostShell, installHost, type HostConfig, type HostRuntime, type PageComponentSource } from '../../src/host'
@@ -43,6 +44,8 @@ export async function mountHost(options: {
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await rt.settled()
+      // widgets that load on first use (the action sheet, the modal, the rating)
+      await vi.dynamicImportSettled()
       await flushPromises()
       await nextTick()
     }
