@@ -30,6 +30,7 @@ function watchFaults(page: Page): string[] {
 for (const { route, path, title } of builtRoutes()) {
   test(`${path} opens under the dev server`, async ({ page }) => {
     const faults = watchFaults(page)
+    // signed in, so a page that needs the member shows itself rather than the login page
     await signIn(page)
     await page.goto('/#' + path)
     await expect(page.locator('#lumo-splash')).toHaveCount(0)
