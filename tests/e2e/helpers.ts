@@ -86,14 +86,29 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<void> {
 }
 
 /**
- * How the suites that open every built page open a route that needs more than
- * its bare address: a sample query, and the title the page then shows when it
- * names itself from its data. A route absent from this table opens without a
- * query and shows its title from the page list. Add your page here when it
- * needs a query to show its content.
+ * Queries for routes that open nothing useful without one (the activity page
+ * needs an activity id). A route missing here is opened without a query.
  */
-export const samplePages: Record<string, { query?: string; title?: string }> = {
-  'pages/activity/activity': { query: 'id=1', title: '婚嫁臻选' },
+export const sampleQueries: Readonly<Record<string, string>> = {
+  'pages/activity/activity': 'id=21&type=carousel',
+  'pages/search/searchResult': 'entityId=12,15&entityName=PmCategoryChildren',
+  'pages/goods/goods': 'id=1001&skuId=10011',
+  'pages/recommend/selectPic': 'sceneId=2',
+  'pages/cart/checkList': 'skuIdsList=' + encodeURIComponent(JSON.stringify([{ skuId: 10141, amount: 1 }])),
+}
+
+/** The in-app url of a route, with its sample query when it has one. */
+export function sampleUrl(route: string): string {
+  const query = sampleQueries[route]
+  return '/' + route + (query ? '?' + query : '')
+}
+
+/**
+ * The titles of pages that name themselves from what their sample query
+ * loads; any other page shows its title from the page list.
+ */
+export const sampleTitles: Readonly<Record<string, string>> = {
+  'pages/activity/activity': '珍珠季 · 温柔光泽',
 }
 
 export interface BuiltRoute {
@@ -108,12 +123,9 @@ export interface BuiltRoute {
 export function builtRoutes(): BuiltRoute[] {
   return pageList
     .filter((meta) => pageComponents[meta.route])
-    .map((meta) => {
-      const sample = samplePages[meta.route] ?? {}
-      return {
-        route: meta.route,
-        path: '/' + meta.route + (sample.query ? '?' + sample.query : ''),
-        title: sample.title ?? meta.title ?? windowDefaults.title,
-      }
-    })
+    .map((meta) => ({
+      route: meta.route,
+      path: sampleUrl(meta.route),
+      title: sampleTitles[meta.route] ?? meta.title ?? windowDefaults.title,
+    }))
 }
