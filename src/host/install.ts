@@ -21,10 +21,7 @@ export function installHost(app: App, config: HostConfig): HostRuntime {
   const rt = new HostRuntime(config)
   setRuntime(rt)
   app.component('PageToast', PageToast)
-  app.component(
-    'StarRate',
-    defineAsyncComponent(() => import('./view/StarRate.vue')),
-  )
+  app.component('StarRate', defineAsyncComponent(() => import('./view/StarRate.vue')))
   app.component('ActionSheet', HostActionSheet)
   app.component('HostLink', HostLink)
   app.component('ScrollArea', ScrollArea)
