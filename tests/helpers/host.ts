@@ -1,8 +1,12 @@
-import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue'
 import { HostShell, installHost, type HostConfig, type HostRuntime, type PageComponentSource } from '../../src/host'
 import { hostConfig } from '../../src/pages'
+// The host loads these widgets when a page first shows one (Vant's action sheet,
+// dialog and rating). Loaded here up front, they are there within a settle.
+import '../../src/host/view/ActionSheetPanel.vue'
+import '../../src/host/shell/HostModal.vue'
+import '../../src/host/view/StarRate.vue'
 
 const mountedHosts: VueWrapper[] = []
 
@@ -44,8 +48,6 @@ export async function mountHost(options: {
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await rt.settled()
-      // widgets that load on first use (the action sheet, the modal, the rating)
-      await vi.dynamicImportSettled()
       await flushPromises()
       await nextTick()
     }
