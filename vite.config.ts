@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       rollupOptions: { input },
+      // Every browser the app runs in reads <link rel="modulepreload"> itself;
+      // one that didn't would only fetch the home chunk a moment later.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'happy-dom',

@@ -11,7 +11,7 @@
  * is called. Digit ids read the same either way.
  */
 import request, { type ApiReply, type LegacyReply } from './request'
-import { ApiRootUrl } from './config'
+import { ApiRootUrl } from './api-root'
 
 export { CartAdd, deleteCartItem } from './cart'
 export type { CartLine, CartAddResult, CartDeleteResult } from './cart'

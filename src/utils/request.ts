@@ -10,8 +10,9 @@ import {
   showToast,
   type TimerId,
 } from '../host'
-import { ApiRootUrl } from './config'
-import { getUrl, isRecord, readTokenExpire } from './util'
+import { ApiRootUrl } from './api-root'
+import { getUrl, readTokenExpire } from './session'
+import { isRecord } from './reply'
 
 /** The body of every backend reply. */
 export interface ApiReply<T = unknown> {
