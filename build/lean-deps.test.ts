@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +17,8 @@ describe('dependency code the production build leaves out', () => {
   it('fits the installed axios and vuex, and nothing else is replaced', () => {
     expect(resolveFrom(join(root, 'node_modules/axios/lib/adapters/adapters.js'), './fetch.js')).toMatch(/lumo-lean/)
     expect(resolveFrom(join(root, 'node_modules/vuex/dist/vuex.esm-bundler.js'), '@vue/devtools-api')).toMatch(/lumo-lean/)
+    expect(resolveFrom(join(root, 'node_modules/axios/lib/axios.js'), './helpers/HttpStatusCode.js')).toMatch(/lumo-lean/)
+    expect(resolveFrom(join(root, 'node_modules/axios/lib/axios.js'), './cancel/CancelToken.js')).toMatch(/lumo-lean/)
     expect(resolveFrom(join(root, 'node_modules/axios/lib/adapters/xhr.js'), './fetch.js')).toBeNull()
     expect(resolveFrom(join(root, 'src/main.ts'), '@vue/devtools-api')).toBeNull()
   })
@@ -26,5 +28,13 @@ describe('dependency code the production build leaves out', () => {
     mkdirSync(dir, { recursive: true })
     writeFileSync(join(dir, 'fetch.js'), 'export const getFetch = () => 1\nexport const isFetchAdapter = () => 1\nexport const fetchOptions = {}\nexport default 1\n')
     expect(() => resolveFrom(join(dir, 'adapters.js'), './fetch.js')).toThrow(/fetchOptions/)
+  })
+
+  it('leaves out only what the app never names', () => {
+    const src = join(root, 'src')
+    const naming = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+      .filter((f) => /\b(HttpStatusCode|CancelToken)\b/.test(readFileSync(join(src, f), 'utf8')))
+    expect(naming).toEqual([])
   })
 })

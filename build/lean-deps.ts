@@ -24,6 +24,22 @@ const STANDS: Stand[] = [
     code: 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default undefined\n',
     real: (importer) => join(dirname(importer), 'fetch.js'),
   },
+  // Two things axios hangs on its default object for code that asks for them,
+  // and that no code of the app asks for (a test keeps it so): the table of
+  // status names (axios.HttpStatusCode) and the old cancel tokens
+  // (axios.CancelToken; requests are cancelled with an AbortSignal).
+  {
+    importer: ['axios', 'lib', 'axios.js'].join(sep),
+    source: './helpers/HttpStatusCode.js',
+    code: 'export default Object.freeze({})\n',
+    real: (importer) => join(dirname(importer), 'helpers', 'HttpStatusCode.js'),
+  },
+  {
+    importer: ['axios', 'lib', 'axios.js'].join(sep),
+    source: './cancel/CancelToken.js',
+    code: "export default class CancelToken {\n  constructor() {\n    throw new Error('axios.CancelToken is left out of this build: cancel with an AbortSignal')\n  }\n}\n",
+    real: (importer) => join(dirname(importer), 'cancel', 'CancelToken.js'),
+  },
   // Vuex hands its inspector to Vue's devtools only where they run, and a
   // production build turns them off (__VUE_PROD_DEVTOOLS__).
   {

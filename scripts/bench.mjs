@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app, serves the build with the fake backend, loads
 // the home tab in Chromium at 375×667 and prints what its first load weighs:
-// the gzip bytes of the scripts, styles and fonts it fetched until the network
-// went idle, by type and in total, and its first contentful paint.
+// the gzip bytes of the scripts, styles and fonts it fetched until its network
+// had been quiet for a second, by type and in total, and its first paints. A
+// file that fails or cannot be read fails the measure rather than leave the
+// total short.
 //
 //   node scripts/bench.mjs                 build, then measure
 //   node scripts/bench.mjs --no-build      measure the build already in dist/
@@ -11,6 +13,8 @@
 // CI holds them to the budget; times vary and are only printed.
 
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync, constants } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
@@ -50,25 +54,58 @@ async function waitFor(url, child) {
 
 const kb = (bytes) => (bytes / 1000).toFixed(1).padStart(6) + ' KB'
 
+/** Resolves once no request of the page has been in flight for `quietMs` (at most `limitMs`). */
+async function quietNetwork(inFlight, quietMs, limitMs) {
+  const until = Date.now() + limitMs
+  let quietSince = Date.now()
+  while (Date.now() < until) {
+    if (inFlight.size > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`the home tab's requests did not settle within ${limitMs / 1000} s`)
+}
+
 async function measure(base) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
     const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 667 } })
     const page = await context.newPage()
     const files = []
+    const faults = []
     const bodies = []
+    const inFlight = new Set()
+    page.on('request', (req) => inFlight.add(req))
+    page.on('requestfinished', (req) => inFlight.delete(req))
+    page.on('requestfailed', (req) => {
+      inFlight.delete(req)
+      if (COUNTED[req.resourceType()]) faults.push(`${new URL(req.url()).pathname} failed: ${req.failure()?.errorText ?? ''}`)
+    })
     page.on('response', (res) => {
       const type = COUNTED[res.request().resourceType()]
       if (!type) return
+      const url = new URL(res.url()).pathname
+      // a file that failed or could not be read would leave the total short: the measure fails instead
+      if (res.status() >= 400) faults.push(`${url} answered ${res.status()}`)
       bodies.push(
         res.body().then(
-          (body) => files.push({ type, url: new URL(res.url()).pathname, gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }).length }),
-          () => files.push({ type, url: new URL(res.url()).pathname, gzip: 0 }),
+          (body) => files.push({ type, url, gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }).length }),
+          (err) => faults.push(`${url} could not be read: ${err.message}`),
         ),
       )
     })
-    await page.goto(base + '/', { waitUntil: 'networkidle' })
+    page.on('pageerror', (err) => faults.push(`uncaught: ${err.message}`))
+    await page.goto(base + '/', { waitUntil: 'load' })
+    // the home tab drawn, then everything its first screen asks for, until the network has been quiet a while
+    const unclean = () => new Error(`the home tab did not load cleanly:\n  ${faults.join('\n  ')}`)
+    try {
+      await page.locator('section.lumo-page[data-route="pages/index/index"]').waitFor({ state: 'attached', timeout: 20_000 })
+      await quietNetwork(inFlight, 1000, 20_000)
+    } catch (err) {
+      throw faults.length ? unclean() : err
+    }
     await Promise.all(bodies)
+    if (faults.length) throw unclean()
     const paint = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -86,19 +123,35 @@ async function measure(base) {
   }
 }
 
+/** Serves dist/ with the fake backend and measures the home tab there. */
+async function serveAndMeasure() {
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  try {
+    await waitFor(`${base}/index.html`, server)
+    return await measure(base)
+  } finally {
+    server.kill()
+  }
+}
+
 if (build) await run(vite, ['build', '--logLevel', 'warn'])
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-})
+if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('no build in dist/: run `npm run build` first, or drop --no-build')
 let result
-try {
-  await waitFor(`${base}/index.html`, server)
-  result = await measure(base)
-} finally {
-  server.kill()
+// The bytes are the same on every run; what can fail is the machinery (a port
+// taken meanwhile, a browser that does not start): that gets one more try.
+for (let attempt = 1; ; attempt++) {
+  try {
+    result = await serveAndMeasure()
+    break
+  } catch (err) {
+    if (attempt >= 2 || /did not load cleanly/.test(err.message)) throw err
+    console.warn(`measuring failed (${err.message.split('\n')[0]}); once more`)
+  }
 }
 
 const { files, paint } = result
@@ -118,5 +171,5 @@ if (budgetKb !== null) {
     console.log(`over budget: the home tab's first load is ${kb(total).trim()}, the budget ${budgetKb} KB`)
     process.exit(1)
   }
-  console.log(`within the budget of ${budgetKb} KB`)
+  console.log(`within the budget of ${budgetKb} KB (${kb(budgetKb * 1000 - total).trim()} to spare)`)
 }
