@@ -42,12 +42,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       rollupOptions: { input },
-      // No preload lists for the pages' own imports: the lists ride in the app's
-      // script, one more entry for every chunk a page uses, while the browser
-      // finds those imports itself as the page's chunk arrives. A page's styles
-      // are still fetched before it draws, and the home tab's chunks are named
-      // in the page head (build/first-page.ts).
-      modulePreload: false,
+      // Every browser the app runs in reads <link rel="modulepreload"> itself;
+      // one that didn't would only fetch the home chunk a moment later.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'happy-dom',

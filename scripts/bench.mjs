@@ -18,7 +18,7 @@ import { join } from 'node:path'
 import { gzipSync, constants } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
-import { chromiumArgs, findChromium, freePort } from './browser.mjs'
+import { chromiumArgs, findChromium, freePort, networkQuiet } from './browser.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const vite = `${root}node_modules/vite/bin/vite.js`
@@ -54,18 +54,6 @@ async function waitFor(url, child) {
 
 const kb = (bytes) => (bytes / 1000).toFixed(1).padStart(6) + ' KB'
 
-/** Resolves once no request of the page has been in flight for `quietMs` (at most `limitMs`). */
-async function quietNetwork(inFlight, quietMs, limitMs) {
-  const until = Date.now() + limitMs
-  let quietSince = Date.now()
-  while (Date.now() < until) {
-    if (inFlight.size > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= quietMs) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`the home tab's requests did not settle within ${limitMs / 1000} s`)
-}
-
 async function measure(base) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
@@ -100,7 +88,7 @@ async function measure(base) {
     const unclean = () => new Error(`the home tab did not load cleanly:\n  ${faults.join('\n  ')}`)
     try {
       await page.locator('section.lumo-page[data-route="pages/index/index"]').waitFor({ state: 'attached', timeout: 20_000 })
-      await quietNetwork(inFlight, 1000, 20_000)
+      if (!(await networkQuiet(inFlight, 1000, 20_000))) throw new Error("the home tab's requests did not settle within 20 s")
     } catch (err) {
       throw faults.length ? unclean() : err
     }

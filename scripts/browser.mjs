@@ -35,3 +35,19 @@ export function freePort() {
     })
   })
 }
+
+/**
+ * Waits until none of the page's requests (a Set the caller keeps from the
+ * page's request events) has been in flight for `quietMs`; false when that
+ * has not happened within `limitMs`.
+ */
+export async function networkQuiet(inFlight, quietMs, limitMs) {
+  const until = Date.now() + limitMs
+  let quietSince = Date.now()
+  while (Date.now() < until) {
+    if (inFlight.size > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return true
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  return false
+}

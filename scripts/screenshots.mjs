@@ -24,7 +24,7 @@ import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromiumArgs, findChromium, freePort } from './browser.mjs'
+import { chromiumArgs, findChromium, freePort, networkQuiet } from './browser.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const VIEWPORT = { width: 375, height: 667 }
@@ -136,15 +136,7 @@ async function sampleSession(base) {
 }
 
 /** Waits, in real time, until no request has been in flight for a moment. */
-async function networkIdle(inFlight, quietMs = 250, limitMs = 10_000) {
-  const until = Date.now() + limitMs
-  let quietSince = Date.now()
-  while (Date.now() < until) {
-    if (inFlight.size > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= quietMs) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+const networkIdle = (inFlight, quietMs = 250, limitMs = 10_000) => networkQuiet(inFlight, quietMs, limitMs)
 
 async function imagesLoaded(page) {
   await page

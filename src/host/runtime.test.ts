@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, type MountedHost } from '../../tests/helpers/host'
 import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageTimers } from './events'
@@ -155,11 +155,18 @@ describe('page stack', () => {
     })
     host.wrapper.unmount()
     host = await mountHost({ components: { ...components, 'pages/search/search': Timed } })
-    await navigateTo('/pages/search/search')
-    await host.settle()
-    await navigateBack()
-    await new Promise((r) => setTimeout(r, 30))
-    expect(fired).toBe(0)
+    // the page's time, not the machine's: a busy machine must not let the timer beat the page out
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await navigateTo('/pages/search/search')
+      await host.settle()
+      await navigateBack()
+      await host.settle()
+      vi.advanceTimersByTime(30)
+      expect(fired).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows and hides the page on top with the browser tab', async () => {
