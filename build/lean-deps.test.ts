@@ -19,6 +19,9 @@ describe('dependency code the production build leaves out', () => {
     expect(resolveFrom(join(root, 'node_modules/vuex/dist/vuex.esm-bundler.js'), '@vue/devtools-api')).toMatch(/lumo-lean/)
     expect(resolveFrom(join(root, 'node_modules/axios/lib/axios.js'), './helpers/HttpStatusCode.js')).toMatch(/lumo-lean/)
     expect(resolveFrom(join(root, 'node_modules/axios/lib/axios.js'), './cancel/CancelToken.js')).toMatch(/lumo-lean/)
+    expect(resolveFrom(join(root, 'node_modules/axios/lib/adapters/xhr.js'), '../helpers/progressEventReducer.js')).toMatch(/lumo-lean/)
+    expect(resolveFrom(join(root, 'node_modules/axios/lib/axios.js'), './helpers/formDataToJSON.js')).toMatch(/lumo-lean/)
+    expect(resolveFrom(join(root, 'node_modules/axios/lib/defaults/index.js'), '../helpers/formDataToJSON.js')).toMatch(/lumo-lean/)
     expect(resolveFrom(join(root, 'node_modules/axios/lib/adapters/xhr.js'), './fetch.js')).toBeNull()
     expect(resolveFrom(join(root, 'src/main.ts'), '@vue/devtools-api')).toBeNull()
   })
@@ -30,11 +33,14 @@ describe('dependency code the production build leaves out', () => {
     expect(() => resolveFrom(join(dir, 'adapters.js'), './fetch.js')).toThrow(/fetchOptions/)
   })
 
-  it('leaves out only what the app never names', () => {
+  it('leaves out only what the app never asks for', () => {
     const src = join(root, 'src')
-    const naming = readdirSync(src, { recursive: true, encoding: 'utf8' })
+    const files = readdirSync(src, { recursive: true, encoding: 'utf8' })
       .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
-      .filter((f) => /\b(HttpStatusCode|CancelToken)\b/.test(readFileSync(join(src, f), 'utf8')))
+      .map((f) => ({ name: f, text: readFileSync(join(src, f), 'utf8') }))
+    const naming = files.filter((f) => /\b(HttpStatusCode|CancelToken|onUploadProgress|onDownloadProgress|formToJSON)\b/.test(f.text)).map((f) => f.name)
     expect(naming).toEqual([])
+    // the one FormData of the app goes out through fetch, not through axios
+    expect(files.filter((f) => /\bFormData\b/.test(f.text)).map((f) => f.name)).toEqual(['host/transfer.ts'])
   })
 })

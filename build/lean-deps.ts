@@ -40,6 +40,29 @@ const STANDS: Stand[] = [
     code: "export default class CancelToken {\n  constructor() {\n    throw new Error('axios.CancelToken is left out of this build: cancel with an AbortSignal')\n  }\n}\n",
     real: (importer) => join(dirname(importer), 'cancel', 'CancelToken.js'),
   },
+  // What axios runs only for options the app never gives it (a test keeps it
+  // so): progress listeners, and a FormData body it would turn into JSON. The
+  // app sends records, and its uploads go through the host's own fetch.
+  {
+    importer: ['axios', 'lib', 'adapters', 'xhr.js'].join(sep),
+    source: '../helpers/progressEventReducer.js',
+    code: [
+      "const leftOut = () => { throw new Error('axios progress listeners are left out of this build') }",
+      'export const progressEventReducer = leftOut',
+      'export const progressEventDecorator = leftOut',
+      'export const asyncDecorator = leftOut',
+      '',
+    ].join('\n'),
+    real: (importer) => join(dirname(importer), '..', 'helpers', 'progressEventReducer.js'),
+  },
+  ...['axios.js', join('defaults', 'index.js')].map(
+    (file): Stand => ({
+      importer: ['axios', 'lib', file].join(sep),
+      source: file === 'axios.js' ? './helpers/formDataToJSON.js' : '../helpers/formDataToJSON.js',
+      code: "export default function formDataToJSON() {\n  throw new Error('axios FormData to JSON is left out of this build')\n}\n",
+      real: (importer) => join(dirname(importer), file === 'axios.js' ? '' : '..', 'helpers', 'formDataToJSON.js'),
+    }),
+  ),
   // Vuex hands its inspector to Vue's devtools only where they run, and a
   // production build turns them off (__VUE_PROD_DEVTOOLS__).
   {

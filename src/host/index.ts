@@ -93,9 +93,10 @@ export { parseQueryString, splitUrl, buildQueryString, decodeTolerant, q as enco
 export type { Query } from './query'
 export { resolvePath, resolveUrl } from './routes'
 
+export { default as UserProfile } from './view/UserProfile.vue'
 export { default as HostLink } from './view/HostLink.vue'
 export { default as ScrollArea } from './view/ScrollArea.vue'
 export type { PageToastOptions, PageToastType, PageToastIcon, PageToastHandle, ScrollAreaEvent, ScrollRequest } from './view/types'
-export { VideoView, WebView, WheelPicker, SliderView, ContactButton, UserProfile } from './view/lazy'
+export { VideoView, WebView, WheelPicker, SliderView, ContactButton } from './view/lazy'
 export { usePageToast, PAGE_TOAST } from './toast'
 export { pinScroll, isPinned, useScrollPin } from './pin'

@@ -6,16 +6,19 @@ import PageToast from './view/PageToast.vue'
 import HostActionSheet from './view/HostActionSheet.vue'
 import HostLink from './view/HostLink.vue'
 import ScrollArea from './view/ScrollArea.vue'
-import { ContactButton, ShareButton, SliderView, StarRate, UserProfile, VideoView, WebView, WheelPicker } from './view/lazy'
+import ShareButton from './view/ShareButton.vue'
+import UserProfile from './view/UserProfile.vue'
+import { ContactButton, SliderView, StarRate, VideoView, WebView, WheelPicker } from './view/lazy'
 
 /**
  * Creates the page stack from the page list and registers the widgets every
  * page may use without importing them: the page toast, the five-star rating
  * and the action sheet, plus the host's link, scroll area, share button and
  * the signed-in user's profile, and the video, web view, wheel picker, slider
- * and customer-service contact button. All but the toast, action sheet, link
- * and scroll area load with the first page that draws one (the rating is
- * Vant's, with its icon font).
+ * and customer-service contact button. The rating, video, web view, wheel
+ * picker, slider and contact button load with the first page that draws one
+ * (the rating is Vant's, with its icon font); the share button loads its
+ * share call with the first page that shows one.
  */
 export function installHost(app: App, config: HostConfig): HostRuntime {
   const rt = new HostRuntime(config)
@@ -24,9 +27,9 @@ export function installHost(app: App, config: HostConfig): HostRuntime {
   app.component('ActionSheet', HostActionSheet)
   app.component('HostLink', HostLink)
   app.component('ScrollArea', ScrollArea)
-  // loaded with the first page that draws one
   app.component('ShareButton', ShareButton)
   app.component('UserProfile', UserProfile)
+  // loaded with the first page that draws one
   app.component('StarRate', StarRate)
   app.component('VideoView', VideoView)
   app.component('WebView', WebView)

@@ -6,7 +6,8 @@ export { formatTime } from './time'
 // The readers the app's first load needs live with the replies and the login
 // session; they are util's as well.
 export { isRecord, wholeNumberOf } from './reply'
-export { getUrl, readTokenExpire } from './session'
+export { getUrl } from './session'
+export { readTokenExpire } from './token-expiry'
 
 /** Names that must never be written through a copied record. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])

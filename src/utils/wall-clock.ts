@@ -1,7 +1,6 @@
 /*
- * Backend date and time text read field by field: the app's client reads a
- * token's expiry with these before its first request, so they sit apart from
- * the time texts the pages show (./time).
+ * Backend date and time text read field by field, for a token's expiry
+ * (./token-expiry) as for the time texts the pages show (./time).
  */
 
 /** A date and time of day as written, without a zone. */

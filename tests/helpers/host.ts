@@ -3,14 +3,12 @@ import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue'
 import { HostShell, installHost, type HostConfig, type HostRuntime, type PageComponentSource } from '../../src/host'
 import { hostConfig } from '../../src/pages'
 // The host loads these widgets when a page first shows one (Vant's action sheet,
-// dialog and rating, the payment sheet, the profile and share button). Loaded
-// here up front, they are there within a settle.
+// dialog and rating, the payment sheet). Loaded here up front, they are there
+// within a settle.
 import '../../src/host/view/ActionSheetPanel.vue'
 import '../../src/host/shell/HostModal.vue'
 import '../../src/host/view/StarRate.vue'
 import '../../src/host/shell/PaymentSheet.vue'
-import '../../src/host/view/UserProfile.vue'
-import '../../src/host/view/ShareButton.vue'
 
 const mountedHosts: VueWrapper[] = []
 

@@ -6,8 +6,6 @@ import { defineAsyncComponent } from 'vue'
  * bring their Vant parts along; the rating is Vant's, with its icon font).
  */
 export const StarRate = defineAsyncComponent(() => import('./StarRate.vue'))
-export const UserProfile = defineAsyncComponent(() => import('./UserProfile.vue'))
-export const ShareButton = defineAsyncComponent(() => import('./ShareButton.vue'))
 export const VideoView = defineAsyncComponent(() => import('./VideoView.vue'))
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 export const WheelPicker = defineAsyncComponent(() => import('./WheelPicker.vue'))
