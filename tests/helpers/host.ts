@@ -3,6 +3,13 @@ import { defineComponent, h, isVNode, nextTick, type Component, type ComponentPu
 import { HostShell, installHost, type HostConfig, type HostRuntime, type PageComponentSource } from '../../src/host'
 import { hostConfig } from '../../src/pages'
 import { backendActivity, repliesDelivered } from './requests'
+// The host loads these widgets when a page first shows one (Vant's action sheet,
+// dialog and rating, the payment sheet). Loaded here up front, they are there
+// within a settle.
+import '../../src/host/view/ActionSheetPanel.vue'
+import '../../src/host/shell/HostModal.vue'
+import '../../src/host/view/StarRate.vue'
+import '../../src/host/shell/PaymentSheet.vue'
 
 const mountedHosts: Array<{ wrapper: VueWrapper; rt: HostRuntime }> = []
 
