@@ -1,40 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { chromiumArgs, findChromium, freePort } from './scripts/browser.mjs'
 
-/** Debian's chromium, found through CHROMIUM_PATH or on PATH; Playwright never downloads a browser here. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      const port = typeof addr === 'object' && addr ? addr.port : 0
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-// Workers read the port the main process chose.
+// Workers read the ports the main process chose.
 if (!process.env.LUMO_E2E_PORT) process.env.LUMO_E2E_PORT = String(await freePort())
+if (!process.env.LUMO_E2E_DEV_PORT) process.env.LUMO_E2E_DEV_PORT = String(await freePort())
 const port = Number(process.env.LUMO_E2E_PORT)
 const baseURL = `http://127.0.0.1:${port}`
+const devPort = Number(process.env.LUMO_E2E_DEV_PORT)
+const devURL = `http://127.0.0.1:${devPort}`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -55,18 +28,37 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: chromiumArgs,
     },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    // The build of `npm run test:e2e` is served with the fake backend; Vite allows one dev server per folder, so preview it.
-    command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `${baseURL}/index.html`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    // the build of `npm run test:e2e`, with its fixture apps
+    { name: 'build', testIgnore: 'dev/**' },
+    // the app as `npm run dev` serves it
+    { name: 'dev', testDir: 'tests/e2e/dev', use: { baseURL: devURL } },
+  ],
+  webServer: [
+    {
+      // The build of `npm run test:e2e` is served with the fake backend.
+      command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `${baseURL}/index.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // `npm run dev` as the README runs it. Its own cache folder keeps it clear of a
+      // developer's dev server in this folder (Vite's one-server lock and its dependency cache).
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      env: { LUMO_VITE_CACHE_DIR: 'node_modules/.vite-e2e-dev' },
+      url: `${devURL}/index.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 })

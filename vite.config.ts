@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticFolder } from './build/static-files.ts'
+import { preloadFirstPage } from './build/first-page.ts'
+import { leanDependencies } from './build/lean-deps.ts'
 import { fakeBackend } from './mock/vite-plugin.ts'
 import { handlers } from './mock/handlers/index.ts'
 
@@ -24,15 +26,25 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       rpxPlugin(),
+      leanDependencies(),
       vue(),
       staticFolder(root),
+      // the home tab, first in the page list
+      preloadFirstPage(root, 'src/pages/index/index.vue'),
       useFakeBackend ? fakeBackend(async () => handlers) : null,
     ],
     publicDir: false,
+    // Every component is written with <script setup>: Vue's options API need not ship.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    // A second dev server in this folder (the end-to-end suite's) keeps its own cache.
+    cacheDir: process.env.LUMO_VITE_CACHE_DIR || undefined,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       rollupOptions: { input },
+      // Every browser the app runs in reads <link rel="modulepreload"> itself;
+      // one that didn't would only fetch the home chunk a moment later.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'happy-dom',

@@ -14,6 +14,12 @@ const TYPES: Record<string, string> = {
 /**
  * Pictures live in static/ and are addressed as "/static/...", so the folder is
  * served under that prefix and copied into the build as it is.
+ *
+ * A picture that a template or a style names is also a module to Vite: the
+ * dev server is asked for "/static/images/a.png?import" (or "?url", "?inline",
+ * ...) and must answer with the module that gives the picture's address, which
+ * only Vite can do. So in dev a request with a query is Vite's; the picture
+ * itself, asked for by its plain address, is ours.
  */
 export function staticFolder(root: string): Plugin {
   const dir = resolve(root, 'static')
@@ -34,6 +40,8 @@ export function staticFolder(root: string): Plugin {
     res.setHeader('Cache-Control', 'no-cache')
     createReadStream(file).pipe(res)
   }
+  const devMiddleware: Connect.NextHandleFunction = (req, res, next) =>
+    (req.url ?? '').includes('?') ? next() : middleware(req, res, next)
   return {
     name: 'lumo-static-folder',
     configResolved(config) {
@@ -42,7 +50,7 @@ export function staticFolder(root: string): Plugin {
       building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
-      server.middlewares.use(middleware)
+      server.middlewares.use(devMiddleware)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)

@@ -711,27 +711,30 @@ const HOWTO_GLASS = svg(
     sparkle(86, 18, 6, THEME),
 )
 
-const LOGO = svg(
-  300,
-  300,
-  '0 0 120 120',
-  circle(60, 60, 58, fill(WHITE)) +
-    circle(60, 60, 56.5, line(THEME, 3)) +
-    circle(60, 60, 47, fill(PALE)) +
-    circle(60, 74, 24, line('url(#ring)', 7)) +
-    gem(60, 30, 40, THEME, WHITE, 1.8) +
-    path('M41 30h38l10 11H31Z', 'fill="none"') +
-    sparkle(88, 34, 5, DARK) +
-    sparkle(31, 54, 3.5, THEME),
-  `<linearGradient id="ring" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${THEME}"/><stop offset="1" stop-color="${DARK}"/></linearGradient>`,
-)
+// The app's logo; the browser tab shows it small, as the page icon.
+const logo = (side) =>
+  svg(
+    side,
+    side,
+    '0 0 120 120',
+    circle(60, 60, 58, fill(WHITE)) +
+      circle(60, 60, 56.5, line(THEME, 3)) +
+      circle(60, 60, 47, fill(PALE)) +
+      circle(60, 74, 24, line('url(#ring)', 7)) +
+      gem(60, 30, 40, THEME, WHITE, 1.8) +
+      path('M41 30h38l10 11H31Z', 'fill="none"') +
+      sparkle(88, 34, 5, DARK) +
+      sparkle(31, 54, 3.5, THEME),
+    `<linearGradient id="ring" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${THEME}"/><stop offset="1" stop-color="${DARK}"/></linearGradient>`,
+  )
 
 // ---------------------------------------------------------- the pictures
 
 /** Every picture of static/images/, in file-name order. */
 const pictures = {
   // login and tick boxes
-  'ic_logo.png': LOGO,
+  'ic_logo.png': logo(300),
+  'favicon.png': logo(64),
   'ic_login_telephone_icon.png': icon(48, G.phone(THEME)),
   'ic_login_lock_icon.png': icon(48, G.lock(THEME)),
   'ic_cart_check.png': icon(48, circle(12, 12, 10.4, fill(THEME)) + G.tick(WHITE, 2)),

@@ -22,9 +22,9 @@
  */
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumArgs, findChromium, freePort, networkQuiet } from './browser.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const VIEWPORT = { width: 375, height: 667 }
@@ -95,36 +95,21 @@ function usage(message) {
   process.exit(2)
 }
 
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']
-  const found = candidates.find((p) => p && existsSync(p))
-  if (!found) usage('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-  return found
-}
-
 async function launch() {
   const { chromium } = await import('@playwright/test')
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none'],
-  })
+  let executablePath
+  try {
+    executablePath = findChromium()
+  } catch (err) {
+    usage(err.message)
+  }
+  return chromium.launch({ executablePath, args: [...chromiumArgs, '--font-render-hinting=none'] })
 }
 
 function run(cmd, args) {
   return new Promise((res, rej) => {
     const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' })
     child.on('exit', (code) => (code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))))
-  })
-}
-
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer()
-    srv.on('error', rej)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => res(port))
-    })
   })
 }
 
@@ -167,15 +152,7 @@ async function sampleSession(base) {
 }
 
 /** Waits, in real time, until no request has been in flight for a moment. */
-async function networkIdle(inFlight, quietMs = 250, limitMs = 10_000) {
-  const until = Date.now() + limitMs
-  let quietSince = Date.now()
-  while (Date.now() < until) {
-    if (inFlight.size > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= quietMs) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+const networkIdle = (inFlight, quietMs = 250, limitMs = 10_000) => networkQuiet(inFlight, quietMs, limitMs)
 
 async function imagesLoaded(page) {
   await page

@@ -1,9 +1,8 @@
 import { ref, type Ref } from 'vue'
 import type { PageToastHandle } from '../host'
-import { getDisountMsg, type Query } from '../utils/api'
+import { getDisountMsg, type Query } from '../utils/api-first'
 import { toDiscount } from '../utils/discount'
-import { isRecord } from '../utils/util'
-import { textOf } from '../utils/reply'
+import { isRecord, textOf } from '../utils/reply'
 
 /** What a discount load did: taken, refused by the backend (warned), no reply, or superseded by a newer load. */
 export type MemberDiscountOutcome = 'applied' | 'refused' | 'failed' | 'dropped'

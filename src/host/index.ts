@@ -58,8 +58,10 @@ export { showNavigationBarLoading, hideNavigationBarLoading, setNavigationBarTit
 export { measureInCurrentPage, measureInPage, useMeasure, getWindowInfo, getWindowInfoAsync } from './measure'
 export type { Rect, WindowInfo } from './measure'
 
-export { getShareProviders, shareMiniProgram, sharePage, appLink, setShareServices } from './share'
-export type { MiniProgramShareRequest, HostResult, ProviderAnswer } from './share'
+export { shareMiniProgram, sharePage, appLink, setShareServices } from './share'
+export { getShareProviders } from './share-providers'
+export type { MiniProgramShareRequest, HostResult } from './share'
+export type { ProviderAnswer } from './share-providers'
 export { requestPayment, setPaymentService } from './payment'
 export type { PaymentRequestOptions, PaymentResult } from './payment'
 export { chooseImage, getFileInfo, compressImage, uploadFile, downloadFile, saveImageToPhotosAlbum, previewImage, setPictureServices } from './pictures'

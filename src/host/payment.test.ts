@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../tests/setup/server'
-import { recordRequests } from '../../tests/helpers/requests'
-import { amountOf, answerPayment, createPaymentSheet, paymentState, requestPayment, setPaymentService } from './payment'
+import { recordRequests, repliesDelivered } from '../../tests/helpers/requests'
+import { requestPayment, setPaymentService } from './payment'
+import { amountOf, createPaymentSheet } from './payment-sheet'
+import { answerPayment, paymentState } from './payment-state'
 
 const NOTICE = '*/api/mock/payment/notice'
 const order = { transactionId: 31, totalFee: 129950, paySign: 'secret-sign' }
 const legacy = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx42', signType: 'RSA', paySign: 'secret-sign' }
+
+/** The sheet loads with the first payment: waits until it shows one. */
+async function sheetShown(): Promise<void> {
+  await vi.waitFor(() => expect(paymentState.pending).not.toBeNull())
+}
 
 /** The fake backend's notice route, answering with an HTTP status and a reply code. */
 function noticeAnswers(status = 200, code = 200) {
@@ -40,6 +47,7 @@ describe('payment sheet', () => {
   it('a confirmed payment is reported to the provider notice before the page hears of it', async () => {
     const bodies = noticeAnswers()
     const result = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     expect(paymentState.pending?.amountText).toBe('1299.50')
     void answerPayment(true)
     expect(await result).toEqual({ ok: true, errMsg: 'requestPayment:ok' })
@@ -54,6 +62,7 @@ describe('payment sheet', () => {
   ])('a notice %s is a failed payment, so the page stays payable', async (_name, answer) => {
     answer()
     const result = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     void answerPayment(true)
     expect((await result).ok).toBe(false)
   })
@@ -62,11 +71,13 @@ describe('payment sheet', () => {
     const sent = recordRequests()
     noticeAnswers()
     const cancelled = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     await answerPayment(false)
     expect(await cancelled).toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
     expect(sent).toHaveLength(0)
 
     const paid = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     void answerPayment(true)
     expect(paymentState.pending?.busy).toBe(true)
     void answerPayment(true)
@@ -79,6 +90,7 @@ describe('payment sheet', () => {
     const logged = (['log', 'info', 'debug', 'warn', 'error'] as const).map((name) => vi.spyOn(console, name))
     const bodies = noticeAnswers()
     const result = requestPayment({ provider: 'wxpay', ...legacy })
+    await sheetShown()
     expect(paymentState.pending?.amountText).toBe('')
     void answerPayment(true)
     expect((await result).ok).toBe(true)
@@ -87,10 +99,16 @@ describe('payment sheet', () => {
     expect(lines.filter((line) => line.includes('secret-sign') || line.includes('prepay_id'))).toEqual([])
   })
 
+  it('a payment call that fails (a wallet gone, a sheet that could not load) is a failed payment, not an error', async () => {
+    setPaymentService(() => Promise.reject(new Error('wallet gone')))
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })).toEqual({ ok: false, errMsg: 'requestPayment:fail wallet gone' })
+  })
+
   it('without a notice address (a real backend) the sheet only asks the member', async () => {
     const sent = recordRequests()
     setPaymentService(createPaymentSheet(''))
     const result = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     void answerPayment(true)
     expect((await result).ok).toBe(true)
     expect(sent).toHaveLength(0)
@@ -100,12 +118,14 @@ describe('payment sheet', () => {
     let release!: () => void
     server.use(http.post(NOTICE, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({}))))))
     const first = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })
+    await sheetShown()
     void answerPayment(true)
     await vi.waitFor(() => expect(release).toBeDefined())
     const second = requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ amount: '5' }) })
+    await sheetShown()
     expect((await first).errMsg).toBe('requestPayment:fail replaced')
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await repliesDelivered()
     expect(paymentState.pending?.amountText).toBe('5')
     await answerPayment(false)
     expect((await second).ok).toBe(false)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, type MountedHost } from '../../tests/helpers/host'
 import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageTimers } from './events'
@@ -36,6 +36,10 @@ const components = {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('page stack', () => {
   let host: MountedHost
@@ -155,10 +159,13 @@ describe('page stack', () => {
     })
     host.wrapper.unmount()
     host = await mountHost({ components: { ...components, 'pages/search/search': Timed } })
+    // On the fake clock the 10 ms can't run out while the page is still open,
+    // however slowly the machine gets there.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await navigateTo('/pages/search/search')
     await host.settle()
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 30))
+    vi.advanceTimersByTime(30)
     expect(fired).toBe(0)
   })
 

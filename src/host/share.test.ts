@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { PageContext } from './page-context'
+import { onShareAppMessage } from './events'
+import { mountHost } from '../../tests/helpers/host'
 import { appLink, getShareProviders, setShareServices, sharePage, shareMiniProgram } from './share'
 import { hostConfig } from '../pages'
 
@@ -34,5 +37,24 @@ describe('share services', () => {
     expect(await getShareProviders()).toEqual({ ok: true, provider: ['weixin'] })
     setShareServices({ providers: async () => Promise.reject(new Error('no service')) })
     expect(await getShareProviders()).toEqual({ ok: false, errMsg: 'getProvider:fail no service' })
+  })
+
+  // The shell loads the share call with the first page that can share; a tap finds it there.
+  it.each([
+    ['the title bar\'s share menu', '[data-nav-menu="share"]', 'menu'],
+    ['a share button on the page', '.lumo-share-button', 'button'],
+  ])('%s shares the page\'s answer', async (_where, selector, from) => {
+    const share = vi.fn(async () => ({ ok: true, errMsg: 'share:ok' }))
+    setShareServices({ share })
+    const Sharing = defineComponent({
+      setup() {
+        onShareAppMessage(({ from }) => ({ title: 'qarinShop', desc: from, path: '/pages/search/search' }))
+        const ShareButton = resolveComponent('ShareButton')
+        return () => h(ShareButton, null, () => '分享')
+      },
+    })
+    const host = await mountHost({ components: { 'pages/search/search': Sharing }, startHash: '#/pages/search/search' })
+    ;(host.topEl().querySelector(selector) as HTMLElement).click()
+    await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ title: 'qarinShop', text: from, url: appLink('/pages/search/search') }))
   })
 })

@@ -2,6 +2,9 @@ import type { PageContext } from './page-context'
 import { showToast } from './ui/state'
 import { copyText } from './clipboard'
 import type { ShareMessage } from './types'
+import { setProviderQuery, type ProviderQuery } from './share-providers'
+
+export { getShareProviders, type ProviderAnswer } from './share-providers'
 
 /** The card handed to the share call for a mini-program card. */
 export interface MiniProgramShareRequest {
@@ -23,22 +26,7 @@ export interface HostResult {
   errMsg: string
 }
 
-export type ProviderAnswer = { ok: true; provider: string[] } | { ok: false; errMsg: string }
-
-/** The share providers this host offers: a setting, "weixin" unless told otherwise. */
-function configuredProviders(): string[] {
-  const raw = import.meta.env.VITE_SHARE_PROVIDERS
-  if (raw === undefined) return ['weixin']
-  return raw
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
-
-type ProviderQuery = () => Promise<ProviderAnswer>
 type ShareCall = (link: { title: string; text: string; url: string }) => Promise<HostResult>
-
-const defaultProviderQuery: ProviderQuery = async () => ({ ok: true, provider: configuredProviders() })
 
 /** In a browser: the system share sheet when there is one, else the link goes to the clipboard. */
 const defaultShareCall: ShareCall = async (link) => {
@@ -59,17 +47,12 @@ const defaultShareCall: ShareCall = async (link) => {
   return { ok: false, errMsg: 'share:fail no share service' }
 }
 
-let providerQuery: ProviderQuery = defaultProviderQuery
 let shareCall: ShareCall = defaultShareCall
 
 /** Tests put their own provider answer and share outcome in place; null restores the browser's. */
 export function setShareServices(services: { providers?: ProviderQuery | null; share?: ShareCall | null }): void {
-  if ('providers' in services) providerQuery = services.providers ?? defaultProviderQuery
+  if ('providers' in services) setProviderQuery(services.providers ?? null)
   if ('share' in services) shareCall = services.share ?? defaultShareCall
-}
-
-export function getShareProviders(): Promise<ProviderAnswer> {
-  return providerQuery().catch((err: unknown) => ({ ok: false as const, errMsg: `getProvider:fail ${(err as Error)?.message ?? ''}`.trim() }))
 }
 
 /** The address that opens an in-app path ("/pages/…?…") in this app. */

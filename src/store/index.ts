@@ -1,7 +1,8 @@
 import { createStore, useStore, type Store } from 'vuex'
 import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
-import * as api from '../utils/api'
-import type { ApiReply, Query } from '../utils/api'
+import * as api from '../utils/api-first'
+import type { ApiReply } from '../utils/request'
+import type { Query } from '../utils/api-first'
 import { hasId, isId, isRecord, recordsOf, replyRecord, textOf } from '../utils/reply'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */

@@ -10,28 +10,32 @@
  * that anyone can share, and must not be able to change which backend path
  * is called. Digit ids read the same either way.
  */
-import request, { type ApiReply, type LegacyReply } from './request'
-import { ApiRootUrl } from './config'
+import request, { type LegacyReply } from './request'
+import { ApiRootUrl } from './api-root'
+import { del, get, options, post, put, seg, type Query } from './api-first'
 
 export { CartAdd, deleteCartItem } from './cart'
 export type { CartLine, CartAddResult, CartDeleteResult } from './cart'
 export type { ApiReply, LegacyReply } from './request'
+export type { Query } from './api-first'
+// The store's operations and the home tab's, which the app's first load carries.
+export {
+  getIndexData,
+  getNavbarGoods,
+  getSearchGoods,
+  getFilterCondition,
+  getSceneList,
+  getDisountMsg,
+  getUsersInfo,
+  getUserAccountsList,
+  getCategoryGoods,
+  getAttributeGoods,
+} from './api-first'
 
-export type Query = Record<string, unknown>
 export type Body = Record<string, unknown> | unknown[]
 type Id = string | number
-type Reply<T> = Promise<ApiReply<T> | undefined>
 type Legacy<T> = Promise<LegacyReply<T> | undefined>
 
-const options = { baseURL: ApiRootUrl }
-
-/** One value written into a path. */
-const seg = (value: unknown): string => encodeURIComponent(String(value))
-
-const get = <T>(path: string, query?: Query): Reply<T> => request.get<ApiReply<T>>(path, query, options)
-const post = <T>(path: string, body?: unknown): Reply<T> => request.post<ApiReply<T>>(path, body, options)
-const put = <T>(path: string, body?: unknown): Reply<T> => request.put<ApiReply<T>>(path, body, options)
-const del = <T>(path: string, query?: Query): Reply<T> => request.delete<ApiReply<T>>(path, query, options)
 const legacyGet = <T>(path: string, query?: Query): Legacy<T> => request.get<LegacyReply<T>>(path, query, options)
 const legacyPost = <T>(path: string, body?: unknown): Legacy<T> => request.post<LegacyReply<T>>(path, body, options)
 
@@ -41,18 +45,10 @@ export const PayPrepayId = ApiRootUrl + 'pay/prepay'
 
 // ---- home, catalogue and search -------------------------------------------
 
-export const getIndexData = <T = unknown>() => get<T>('portal/home')
 export const getCatalogList = <T = unknown>() => get<T>('portal/navbars')
-export const getNavbarGoods = <T = unknown>(query?: Query) => get<T>('/portal/navbar/spus', query)
-/** The keyword argument wins over a `keyWord` member of the record. */
-export const getSearchGoods = <T = unknown>(keyword: string, query?: Query) =>
-  get<T>('/portal/navbar/spus', { ...query, keyWord: keyword })
-export const getFilterCondition = <T = unknown>(query?: Query) => get<T>('/portal/products/search/screening/condition', query)
 export const getHotSearchList = <T = unknown>(query?: Query) => get<T>('portal/products/search/hotSearch', query)
 export const getActivityDetails = <T = unknown>(adId: Id, query?: Query) => get<T>('portal/ads/' + seg(adId), query)
 export const getCarouselDetails = <T = unknown>(adId: Id, query?: Query) => get<T>('portal/carousel/ads/' + seg(adId), query)
-export const getSceneList = <T = unknown>() => get<T>('/portal/recommend/scenes')
-export const getDisountMsg = <T = unknown>(query?: Query) => get<T>('portal/member/discount', query)
 
 // ---- product, shop and reviews --------------------------------------------
 
@@ -74,7 +70,6 @@ export const registerTelNum = <T = unknown>(body?: Body) => post<T>('portal/memb
 
 // ---- member ----------------------------------------------------------------
 
-export const getUsersInfo = <T = unknown>() => get<T>('portal/members/memberType')
 /** Record first, id second. */
 export const updateUsersInfo = <T = unknown>(body: Body | undefined, userId: Id) => put<T>('portal/member?userId=' + seg(userId), body)
 export const getUsersCollections = <T = unknown>(query?: Query) => get<T>('portal/members/collections', query)
@@ -92,7 +87,6 @@ export const getUsersIncomeList = <T = unknown>(query?: Query) => get<T>('portal
 export const getUsersWithdrawRecordList = <T = unknown>(query?: Query) => get<T>('portal/members/withdrawal/records', query)
 export const getUsersTeamList = <T = unknown>(query?: Query) => get<T>('portal/member/subordinates', query)
 export const getUsersTeamData = <T = unknown>(query?: Query) => get<T>('/portal/member/team/data', query)
-export const getUserAccountsList = <T = unknown>(query?: Query) => get<T>('portal/members/withdrawal/accounts', query)
 export const creatUsersAccounts = <T = unknown>(body?: Body) => post<T>('portal/members/withdrawal/account', body)
 /** `userId` goes twice: in the path's query and in the body. */
 export const applyWithdraw = <T = unknown>(body: { userId?: unknown; [field: string]: unknown }) =>
@@ -147,9 +141,6 @@ export const PayPrepayIdFunc = <T = unknown>(query?: Query) => legacyGet<T>('pay
 
 // ---- operations nothing in the app calls ----------------------------------
 
-export const getCategoryGoods = <T = unknown>(categoryId: Id, query?: Query) => get<T>('/portal/catagory/' + seg(categoryId) + '/spus', query)
-export const getAttributeGoods = <T = unknown>(attributeId: Id, query?: Query) =>
-  get<T>('/portal/attribute/' + seg(attributeId) + '/spus', query)
 
 export const getInvitedCode = <T = unknown>(query?: Query) => get<T>('portal/member/invitationCode', query)
 export const getQrCode = <T = unknown>(body?: Body) => post<T>('portal/member/qrcode', body)

@@ -1,5 +1,8 @@
-import { getStorageSync, setStorageSync } from '../host'
-import { wholeNumberOf } from './util'
+// Straight from the storage and reply modules, which import nothing that runs:
+// the backend operations (./api) hand these calls on, and a module they name
+// that reached the whole host would be carried in the app's first load.
+import { getStorageSync, setStorageSync } from '../host/storage'
+import { wholeNumberOf } from './reply'
 
 /**
  * The local cart: the JSON text of a list of lines under storage "cart", in

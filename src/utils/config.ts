@@ -6,23 +6,9 @@
  * page passes the same texts.
  */
 
-/** Where the fake backend answers when no backend root is configured. */
-const DEFAULT_API_ROOT = '/api/'
+import { normaliseApiRoot, setting } from './api-root'
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
-
-/**
- * Two picture uploads append their paths to the root without a "/" between,
- * so the root must end with one whatever the deployment wrote.
- */
-export function normaliseApiRoot(value: unknown): string {
-  const root = setting(value, DEFAULT_API_ROOT)
-  return root.endsWith('/') ? root : root + '/'
-}
-
-export const ApiRootUrl: string = normaliseApiRoot(import.meta.env.VITE_API_ROOT)
+export { ApiRootUrl, normaliseApiRoot } from './api-root'
 
 /**
  * Where the host's payment sheet, standing in for the payment provider,

@@ -1,4 +1,5 @@
 import { CUSTOMER_SERVICE_ICON, SHARE_ICON } from './inline-icons'
+import { homeImages } from './home-images'
 
 // The icon table: pages bind these addresses to picture elements and
 // background images. The files live in static/images/ and are drawn by
@@ -10,10 +11,7 @@ const dir = '/static/images/'
 
 const table = {
   // home tab
-  selective: `${dir}ic_index_resource.png`,
-  recommend: `${dir}ic_index_resource.png`,
-  activity: `${dir}ic_index_resource.png`,
-  feature: `${dir}ic_index_feature.png`,
+  ...homeImages,
 
   // product page and category picker
   share: SHARE_ICON,

@@ -13,16 +13,32 @@
  *   pages.value = wholeOf(data.totalPages, pages.value)
  *   total.value = fenOf(data.totalPrice) ?? 0
  */
-import { isRecord, wholeNumberOf } from './util'
-import { toFen } from './money'
-
-export { isRecord, wholeNumberOf }
 
 /** A record field bag: what a reader hands back for a record of unknown shape. */
 export type ReplyRecord = Record<string, unknown>
 
 /** A test a list entry must pass to be kept (see `recordsOf`). */
 export type ShapeCheck = (entry: ReplyRecord) => boolean
+
+/** A plain record (not null, not a list): what a reply's `data` must be before its fields are read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A number, or its decimal digits as text, read as a whole number with the
+ * digits after a decimal point dropped ("15.7" gives 15); null when it is no
+ * number at all ("", "abc", "12abc").
+ */
+export function wholeNumberOf(raw: unknown): number | null {
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null
+  const text = String(raw).trim()
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null
+  const n = Math.trunc(Number(text))
+  if (!Number.isFinite(n)) return null
+  // "-0.5" reads as 0, not -0
+  return n === 0 ? 0 : n
+}
 
 /**
  * The `data` of a reply whose `code` is 200, of whatever kind it is;
@@ -104,9 +120,7 @@ export function wholeOf(value: unknown, fallback = 0): number {
  * from zero ("0.125" gives 13, "-0.125" gives -13). Null when it is no
  * amount: null, "", "12abc", a record, or one beyond the safe integers.
  */
-export function fenOf(value: unknown): number | null {
-  return toFen(value)
-}
+export { toFen as fenOf } from './money'
 
 /** An id a backend path or a link can carry: a finite number, or a text that isn't empty. */
 export function isId(value: unknown): value is number | string {

@@ -1,17 +1,17 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { type InternalAxiosRequestConfig } from 'axios'
 import {
   clock,
   getCurrentPages,
   getStorageSync,
   hideNavigationBarLoading,
   reLaunch,
-  setStorageSync,
   showNavigationBarLoading,
   showToast,
   type TimerId,
 } from '../host'
-import { ApiRootUrl } from './config'
-import { getUrl, isRecord, readTokenExpire } from './util'
+import { ApiRootUrl } from './api-root'
+import { getUrl } from './session'
+import { isRecord } from './reply'
 
 /** The body of every backend reply. */
 export interface ApiReply<T = unknown> {
@@ -92,32 +92,7 @@ export function resetRequestState(): void {
 
 // ---- token -----------------------------------------------------------------
 
-/** The plain client of the renewal: no token logic, no busy indicator, no toast, no timer. */
-const renewalClient = axios.create()
-
 let renewal: Promise<string | undefined> | null = null
-
-async function renewToken(): Promise<string | undefined> {
-  const current = getStorageSync('token')
-  if (typeof current !== 'string' || current === '') return undefined
-  let response: AxiosResponse<unknown>
-  try {
-    response = await renewalClient.post(RENEWAL_PATH, {}, { baseURL: ApiRootUrl, headers: { [TOKEN_HEADER]: current } })
-  } catch {
-    return undefined
-  }
-  if (response.status !== 200 || !isRecord(response.data)) return undefined
-  const data = response.data.data
-  if (!isRecord(data)) return undefined
-  const token = data.token
-  const tokenExpire = data.tokenExpire
-  if (typeof token !== 'string' || token === '' || tokenExpire == null || tokenExpire === '') return undefined
-  const expire = readTokenExpire(tokenExpire)
-  if (expire === null) return undefined
-  if (!setStorageSync('token', token).ok) return undefined
-  setStorageSync('expire', expire)
-  return token
-}
 
 /**
  * Obtains a new token from the backend and stores it with its expiry.
@@ -127,9 +102,13 @@ async function renewToken(): Promise<string | undefined> {
  */
 export function refreshToken(): Promise<string | undefined> {
   if (!renewal) {
-    renewal = renewToken().finally(() => {
-      renewal = null
-    })
+    // the renewal loads with the first token that needs one
+    renewal = import('./renewal')
+      .then((r) => r.renewToken())
+      .catch(() => undefined)
+      .finally(() => {
+        renewal = null
+      })
   }
   return renewal
 }

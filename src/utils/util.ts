@@ -1,30 +1,16 @@
-import { clock, getCurrentPages, navigateTo, requestPayment, setStorageSync } from '../host'
-import { isoInstantOf, pad2, wallClockOf, wallClockToInstant } from './time'
+import { clock, getCurrentPages, navigateTo, requestPayment } from '../host'
+import { pad2 } from './time'
+import { isRecord } from './reply'
 
 export { formatTime } from './time'
+// The readers the app's first load needs live with the replies and the login
+// session; they are util's as well.
+export { isRecord, wholeNumberOf } from './reply'
+export { getUrl } from './session'
+export { readTokenExpire } from './token-expiry'
 
 /** Names that must never be written through a copied record. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
-
-/** A plain record (not null, not a list): what a reply's `data` must be before its fields are read. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * A number, or its decimal digits as text, read as a whole number with the
- * digits after a decimal point dropped ("15.7" gives 15); null when it is no
- * number at all ("", "abc", "12abc").
- */
-export function wholeNumberOf(raw: unknown): number | null {
-  if (typeof raw !== 'string' && typeof raw !== 'number') return null
-  const text = String(raw).trim()
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null
-  const n = Math.trunc(Number(text))
-  if (!Number.isFinite(n)) return null
-  // "-0.5" reads as 0, not -0
-  return n === 0 ? 0 : n
-}
 
 /**
  * A page's query value read as a whole number from its leading digits, the
@@ -141,42 +127,4 @@ export function mapRequestDataToComponent(target: object, source: unknown): void
     if (into[key] === undefined || into[key] === null) continue
     into[key] = source[key]
   }
-}
-
-/**
- * Remembers the page on top as the place to come back to after login.
- * Login pages are never remembered. Query values are encoded so that a
- * relaunch at "Url" reads back exactly what the page was opened with.
- */
-export function getUrl(): void {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (!top || top.route.includes('login')) return
-  const route = '/' + top.route
-  const pairs = Object.keys(top.options).map((key) => `${key}=${encodeURIComponent(top.options[key] ?? '')}`)
-  setStorageSync('Router', route)
-  setStorageSync('Url', pairs.length ? `${route}?${pairs.join('&')}` : route)
-}
-
-/**
- * Reads a token expiry as the backend sends it: milliseconds (a number or
- * digits), ISO text with an offset, or "YYYY-MM-DD HH:mm:ss" in the zone set
- * by VITE_TOKEN_TIME_ZONE (the device's zone when unset). Anything else has
- * no usable expiry: null.
- */
-export function readTokenExpire(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.trunc(value) : null
-  if (typeof value !== 'string') return null
-  const text = value.trim()
-  if (/^\d+$/.test(text)) {
-    const ms = Number(text)
-    return Number.isSafeInteger(ms) && ms > 0 ? ms : null
-  }
-  const iso = isoInstantOf(text)
-  if (iso !== null) return iso
-  const wall = wallClockOf(text)
-  if (!wall) return null
-  const zone: unknown = import.meta.env.VITE_TOKEN_TIME_ZONE
-  const ms = wallClockToInstant(wall, typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined)
-  return Number.isFinite(ms) ? ms : null
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { pageComponents, pageList, windowDefaults } from '../../src/pages'
 
 /** The page on top of the stack (the only page frame that is not hidden). */
 export function topPage(page: Page): Locator {
@@ -255,4 +256,31 @@ export async function pickPhoto(page: Page, button: string, photo: Buffer): Prom
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByRole('button', { name: button }).click()
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
+}
+
+/**
+ * The titles of pages that name themselves from what their sample query
+ * loads; any other page shows its title from the page list.
+ */
+export const sampleTitles: Readonly<Record<string, string>> = {
+  'pages/activity/activity': '珍珠季 · 温柔光泽',
+}
+
+export interface BuiltRoute {
+  route: string
+  /** The in-app address to open it: "/pages/a/b?x=1". */
+  path: string
+  /** The title its title bar should show once it has opened. */
+  title: string
+}
+
+/** Every route of the page list that has a component, read from the registry so new pages are covered as they register. */
+export function builtRoutes(): BuiltRoute[] {
+  return pageList
+    .filter((meta) => pageComponents[meta.route])
+    .map((meta) => ({
+      route: meta.route,
+      path: sampleUrl(meta.route),
+      title: sampleTitles[meta.route] ?? meta.title ?? windowDefaults.title,
+    }))
 }

@@ -1,19 +1,73 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component, type Plugin } from 'vue'
+import { defineComponent, h, isVNode, nextTick, type Component, type ComponentPublicInstance, type Plugin, type VNode } from 'vue'
 import { HostShell, installHost, type HostConfig, type HostRuntime, type PageComponentSource } from '../../src/host'
 import { hostConfig } from '../../src/pages'
+import { backendActivity, repliesDelivered } from './requests'
+// The host loads these widgets when a page first shows one (Vant's action sheet,
+// dialog and rating, the payment sheet). Loaded here up front, they are there
+// within a settle.
+import '../../src/host/view/ActionSheetPanel.vue'
+import '../../src/host/shell/HostModal.vue'
+import '../../src/host/view/StarRate.vue'
+import '../../src/host/shell/PaymentSheet.vue'
 
-const mountedHosts: VueWrapper[] = []
+const mountedHosts: Array<{ wrapper: VueWrapper; rt: HostRuntime }> = []
 
-/** Unmounts every shell a test mounted (their history listeners would answer the next test's navigation). */
+/**
+ * Closes the pages of every shell a test mounted and unmounts it. Unmounting
+ * alone would leave the pages alive: a delayed navigation of theirs (the
+ * phone-binding page's second after login) would fire in a later test and
+ * move that test's app, and their history listeners would answer its
+ * navigation.
+ */
 export function unmountHosts(): void {
-  for (const w of mountedHosts.splice(0)) w.unmount()
+  for (const { wrapper, rt } of mountedHosts.splice(0)) {
+    for (const entry of rt.mounted()) entry.ctx.dispose()
+    wrapper.unmount()
+  }
 }
+
+interface AsyncWrapper {
+  __asyncLoader?: () => Promise<unknown>
+  __asyncResolved?: unknown
+}
+
+/**
+ * The loads of lazily loaded components that are drawn but not yet in (the
+ * video, the wheel picker, the picture preview...). Their code comes through
+ * a dynamic import, which on a busy machine takes far longer than any number
+ * of turns.
+ */
+function lazyLoadsUnder(root: VNode | null | undefined): Promise<unknown>[] {
+  const loads: Promise<unknown>[] = []
+  const visit = (vnode: VNode | null | undefined): void => {
+    if (!vnode) return
+    const type = vnode.type as AsyncWrapper
+    if (typeof type === 'object' && type.__asyncLoader && !type.__asyncResolved) {
+      // the load already running, not a new one; a failed load stays failed
+      loads.push(type.__asyncLoader().catch(() => undefined))
+    }
+    if (vnode.component) visit(vnode.component.subTree)
+    if (vnode.suspense) {
+      visit(vnode.suspense.activeBranch)
+      visit(vnode.suspense.pendingBranch)
+    }
+    if (Array.isArray(vnode.children)) for (const child of vnode.children) if (isVNode(child)) visit(child)
+  }
+  visit(root)
+  return loads
+}
+
+// Rounds a settle gives up after: a page that keeps asking (a poll) never goes quiet.
+const MAX_SETTLE_ROUNDS = 50
 
 export interface MountedHost {
   wrapper: VueWrapper
   rt: HostRuntime
-  /** Waits until queued navigations are applied and the pages have rendered. */
+  /**
+   * Waits until queued navigations are applied, the fake backend has answered,
+   * lazily loaded components are in and the pages have rendered.
+   */
   settle(): Promise<void>
   /** The element of the page on top. */
   topEl(): HTMLElement
@@ -39,12 +93,28 @@ export async function mountHost(options: {
     },
   }
   const wrapper = mount(HostShell, { attachTo: document.body, global: { plugins: [hostPlugin, ...(options.plugins ?? [])] } })
-  mountedHosts.push(wrapper)
+  mountedHosts.push({ wrapper, rt })
+  let changes = 0
+  rt.onChange(() => {
+    changes += 1
+  })
+  const shell = () => (wrapper.vm as ComponentPublicInstance).$.subTree
+  // Round after round until one passes with nothing new: no navigation
+  // applied, no request taken or answered, no lazy component still loading.
+  // Each of those can start the next (a reply that navigates, a page that
+  // loads its data when it opens), and none of them takes a fixed number of
+  // turns on a busy machine.
   const settle = async () => {
-    for (let i = 0; i < 3; i++) {
+    for (let round = 0; round < MAX_SETTLE_ROUNDS; round++) {
+      const before = [changes, rt.navigations.at(-1), backendActivity()]
       await rt.settled()
+      await repliesDelivered()
+      const loads = lazyLoadsUnder(shell())
+      await Promise.all(loads)
       await flushPromises()
       await nextTick()
+      const after = [changes, rt.navigations.at(-1), backendActivity()]
+      if (loads.length === 0 && after.every((v, i) => v === before[i])) return
     }
   }
   await settle()

@@ -40,24 +40,56 @@ export function stopRecordingRequests(): void {
   listeners.clear()
 }
 
-// Requests the fake backend has taken and not yet answered, across tests.
-let inFlight = 0
-server.events.on('request:start', () => {
-  inFlight += 1
+// Requests the fake backend has taken and not yet answered, and a count of
+// every start and answer, so a wait can tell whether anything happened while
+// it waited.
+const unanswered = new Set<string>()
+let activity = 0
+server.events.on('request:start', ({ requestId }) => {
+  unanswered.add(requestId)
+  activity += 1
 })
-server.events.on('request:end', () => {
-  inFlight = Math.max(0, inFlight - 1)
+server.events.on('request:end', ({ requestId }) => {
+  unanswered.delete(requestId)
+  activity += 1
 })
 
 /**
- * Waits until the fake backend has answered every request it took, then a
- * few more turns of the event loop for the answers to reach the page. A
- * fixed number of turns is not enough on a busy machine, where a reply can
- * take longer to come through. It never uses timers, so fake timers don't
- * move while it waits.
+ * Called after every test by the unit setup, once the replies have been
+ * waited for: what is still unanswered then is held by a handler that never
+ * lets go, and would only make every later wait of the file run to its end.
  */
-export async function repliesDelivered(maxTurns = 5000): Promise<void> {
-  const turn = () => new Promise((resolve) => setImmediate(resolve))
-  for (let i = 0; i < maxTurns && inFlight > 0; i++) await turn()
-  for (let i = 0; i < 3; i++) await turn()
+export function forgetUnansweredRequests(): void {
+  unanswered.clear()
+}
+
+/** Grows with every request the fake backend takes or answers. */
+export function backendActivity(): number {
+  return activity
+}
+
+// Taken now: a test that fakes every timer (setImmediate too) must not stop
+// the waits below.
+const realSetImmediate = setImmediate
+
+/** One turn of the event loop, whatever timers a test has faked. */
+const turn = (): Promise<void> => new Promise((resolve) => realSetImmediate(resolve))
+
+/**
+ * Waits until the fake backend has answered every request it took and two
+ * turns have passed without a new one, so a reply that sends the next request
+ * (a login that loads the member record) is waited for too. A request that
+ * stays unanswered while nothing at all happens for `heldAfter` turns is held
+ * by its test (a reply it lets go later) and no longer waited for. It never
+ * uses timers, so fake timers don't move while it waits.
+ */
+export async function repliesDelivered(heldAfter = 50): Promise<void> {
+  let quiet = 0
+  // a page that asks again the moment it is answered never goes quiet
+  for (let i = 0; i < 10_000; i++) {
+    const before = activity
+    await turn()
+    quiet = activity === before ? quiet + 1 : 0
+    if (quiet >= (unanswered.size === 0 ? 2 : heldAfter)) return
+  }
 }

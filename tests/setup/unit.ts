@@ -11,7 +11,7 @@ import { setClipboardService } from '../../src/host/clipboard'
 import { setPlainRequestService } from '../../src/host/plain-request'
 import { setRuntime } from '../../src/host/instance'
 import { unmountHosts } from '../helpers/host'
-import { repliesDelivered, stopRecordingRequests } from '../helpers/requests'
+import { forgetUnansweredRequests, repliesDelivered, stopRecordingRequests } from '../helpers/requests'
 import { resetMockState } from '../../mock/state'
 import { resetRequestState } from '../../src/utils/request'
 
@@ -46,5 +46,6 @@ afterEach(() => {
 // timer there, a late login success navigating it).
 afterEach(async () => {
   await repliesDelivered()
+  forgetUnansweredRequests()
   resetRequestState()
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { createAppStore } from '../../store'
 import GoodsView from './goodsView.vue'
@@ -19,7 +19,7 @@ describe('chat page', () => {
     })
     await host.rt.navigateTo(url)
     await host.settle()
-    // the web view loads with the first page that draws one
-    await vi.waitFor(() => expect(host.topEl().querySelector('iframe[data-testid="web-view"]')?.getAttribute('src')).toBe(address))
+    // the web view loads with the first page that draws one, and the settle waits for it
+    expect(host.topEl().querySelector('iframe[data-testid="web-view"]')?.getAttribute('src')).toBe(address)
   })
 })

@@ -157,6 +157,30 @@ describe('home tab loading', () => {
     expect(host.all('pannel-card')[0].dataset.url).toMatch(/&discount=0$/)
   })
 
+  it('keeps the blocks unseen and the occasion row at its height only until their replies have come, failed ones too', async () => {
+    const homeGate = gate()
+    const sceneGate = gate()
+    server.use(
+      http.get(api('portal/home'), async () => {
+        await homeGate.opened
+        return HttpResponse.error()
+      }),
+      http.get(api('portal/recommend/scenes'), async () => {
+        await sceneGate.opened
+        return HttpResponse.error()
+      }),
+    )
+    const host = await openHome()
+    const content = host.home.querySelector('.home__content')!
+    expect(content.classList).toContain('home__content--pending')
+    expect(host.block('home-scenes').classList).toContain('home__scenes--pending')
+    homeGate.open()
+    sceneGate.open()
+    await host.settle()
+    expect(content.classList).not.toContain('home__content--pending')
+    expect(host.block('home-scenes').classList).not.toContain('home__scenes--pending')
+  })
+
   it('a transport failure counts as finished: the toast still goes once the others have answered', async () => {
     const homeGate = gate()
     server.use(

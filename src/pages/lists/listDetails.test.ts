@@ -118,8 +118,8 @@ describe('order detail: what each status shows', () => {
     serveDetail(() => detail(status))
     const page = await openDetail(`orderId=77&orderStatus=${status}`)
     expect(page.bar()).toEqual(bar)
-    // the contact button loads with the first page that draws one
-    await vi.waitFor(() => expect(page.el().querySelectorAll('[data-testid="handle-btns"] .lumo-contact').length).toBe(bar ? 1 : 0))
+    // the contact button loads with the first page that draws one, and the settle waits for it
+    expect(page.el().querySelectorAll('[data-testid="handle-btns"] .lumo-contact').length).toBe(bar ? 1 : 0)
     expect(page.q('return-address-card').length).toBe(status === 4 ? 1 : 0)
     const labels = page.q('order-entry').map((n) => /^\S+： ?/.exec(n.textContent ?? '')?.[0])
     const timeLines = { 2: ['支付时间： '], 9: ['取消时间： '] }[status as 2 | 9] ?? []

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
-import { recordRequests, repliesDelivered, type SentRequest } from '../../../tests/helpers/requests'
+import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { memberByPhone } from '../../../mock/state'
@@ -46,12 +46,7 @@ async function openPage(name: PageName, query = '') {
   })
   const el = host.topEl()
   const find = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await repliesDelivered()
-      await host.settle()
-    }
-  }
+  const settle = () => host.settle()
   return {
     ...host,
     el,

@@ -1,0 +1,27 @@
+import { isoInstantOf, wallClockOf, wallClockToInstant } from './wall-clock'
+
+// The client reads an expiry only when it renews a token, and loads this then;
+// the login pages reach it through ./util.
+
+/**
+ * Reads a token expiry as the backend sends it: milliseconds (a number or
+ * digits), ISO text with an offset, or "YYYY-MM-DD HH:mm:ss" in the zone set
+ * by VITE_TOKEN_TIME_ZONE (the device's zone when unset). Anything else has
+ * no usable expiry: null.
+ */
+export function readTokenExpire(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.trunc(value) : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d+$/.test(text)) {
+    const ms = Number(text)
+    return Number.isSafeInteger(ms) && ms > 0 ? ms : null
+  }
+  const iso = isoInstantOf(text)
+  if (iso !== null) return iso
+  const wall = wallClockOf(text)
+  if (!wall) return null
+  const zone: unknown = import.meta.env.VITE_TOKEN_TIME_ZONE
+  const ms = wallClockToInstant(wall, typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined)
+  return Number.isFinite(ms) ? ms : null
+}
