@@ -852,6 +852,10 @@ const pictures = {
   'ic_point_use.png': onDisc(160, PINK, G.yen(WHITE), 0.6),
   'ic_message_nomessage.png': EMPTY_MESSAGES,
   'ic_invite_notice.png': twoTone(64, G.megaphone),
+  // the three invitation benefits: a friend's discount, the membership levels, a surprise
+  'ic_invite_discount.png': twoTone(64, (c, f) => G.tag(c, f) + circle(12.6, 13.2, 1, line(c, 1.3)) + circle(15.8, 16.4, 1, line(c, 1.3)) + path('M16.6 12.4l-4.8 4.8', line(c, 1.3))),
+  'ic_invite_vip.png': twoTone(64, (c, f) => G.crown(c, f) + sparkle(20.6, 3.4, 2.2, c)),
+  'ic_invite_surprise.png': twoTone(64, (c, f) => G.gift(c, f) + sparkle(3.2, 3.4, 2, c) + sparkle(21, 2.8, 1.6, c)),
 
   // smart matching
   'ic_recommend_female.png': icon(96, G.female(DARK, 1.8)),

@@ -150,6 +150,8 @@ export const pageComponents: Partial<Record<string, PageComponentSource>> = {
   'pages/profit/index': () => import('./pages/profit/index.vue'),
   'pages/profit/addAccount': () => import('./pages/profit/addAccount.vue'),
   'pages/profit/applyWithdraw': () => import('./pages/profit/applyWithdraw.vue'),
+  'pages/ucenter/invite': () => import('./pages/ucenter/invite.vue'),
+  'pages/team/index': () => import('./pages/team/index.vue'),
 }
 
 export const hostConfig: HostConfig = {

@@ -51,6 +51,12 @@ export function qrPicture(seed: number): string {
   )
 }
 
+/** The QR picture drawn from `seed`, or a 404 when there is none. */
+export function qrReply(seed: number | null): HttpResponse<string> {
+  if (seed === null) return new HttpResponse('没有这张图片', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+  return new HttpResponse(qrPicture(seed), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
+}
+
 export const adviserHandlers: HttpHandler[] = [
   // The page sends the member's own id; another member's adviser is not told.
   http.get(
@@ -64,7 +70,6 @@ export const adviserHandlers: HttpHandler[] = [
 
   http.get(api('mock-qr/:name'), ({ params }) => {
     const m = /^adviser-([1-9])\.svg$/.exec(String(params.name))
-    if (!m || Number(m[1]) > ADVISERS) return new HttpResponse('没有这张图片', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
-    return new HttpResponse(qrPicture(Number(m[1])), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
+    return qrReply(m && Number(m[1]) <= ADVISERS ? Number(m[1]) : null)
   }),
 ]

@@ -12,6 +12,7 @@ import { recommendHandlers } from './recommend.ts'
 import { shopHandlers } from './shops.ts'
 import { chatHandlers } from './chat.ts'
 import { memberCentreHandlers } from './member-centre.ts'
+import { teamHandlers } from './team.ts'
 import { feedbackHandlers } from './feedback.ts'
 
 /** Every handler of the fake backend, one module per area. */
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...shopHandlers,
   ...chatHandlers,
   ...memberCentreHandlers,
+  ...teamHandlers,
   ...feedbackHandlers,
   ...earningsHandlers,
 ]

@@ -142,10 +142,10 @@ export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order
 
 /**
  * Routes that close themselves, back to the page below, when the load they
- * open with fails (the earnings page without its member record): the
+ * open with fails (the earnings and team pages without their member record): the
  * malformed-reply sweep accepts that ending.
  */
-export const closingRoutes: ReadonlySet<string> = new Set(['pages/profit/index'])
+export const closingRoutes: ReadonlySet<string> = new Set(['pages/profit/index', 'pages/team/index'])
 
 /** The in-app url of a route, with its sample query when it has one. */
 export function sampleUrl(route: string): string {
