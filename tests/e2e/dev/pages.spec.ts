@@ -44,3 +44,18 @@ for (const { route, path, title } of builtRoutes()) {
     expect(faults).toEqual([])
   })
 }
+
+// Signed out, a page that needs the member hands over to the login page; none
+// may break on the way, and none is left without a page.
+for (const { route, path } of builtRoutes()) {
+  test(`${path} opens signed out under the dev server`, async ({ page }) => {
+    const faults = watchFaults(page)
+    await page.goto('/#' + path)
+    await expect(page.locator('#lumo-splash')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByTestId('no-page')).toHaveCount(0)
+    expect([route, 'pages/login/login']).toContain(await topPage(page).getAttribute('data-route'))
+    await expect(topPage(page).locator('.lumo-page__scroll :visible').first()).toBeVisible()
+    expect(faults).toEqual([])
+  })
+}
