@@ -5,12 +5,12 @@
  * own login body and decides where to go afterwards.
  */
 import { computed, ref, type Ref } from 'vue'
-import { clock, onUnload, setStorageSync, type PageToastHandle } from '../host'
+import { clock, setStorageSync, type PageToastHandle } from '../host'
 import { useCountdown } from './useCountdown'
 import { useAppStore } from '../store'
 import * as api from '../utils/api'
 import type { ApiReply } from '../utils/api'
-import { isRecord, readTokenExpire } from '../utils/util'
+import { sessionOf, type Session } from '../utils/token-expiry'
 
 export const CODE_SECONDS = 60
 
@@ -25,26 +25,15 @@ export const TEXT = {
 /** Which one control the code row shows. */
 export type CodeRowState = 'send' | 'countdown' | 'resend'
 
-export interface Session {
-  token: string
-  /** Milliseconds since the epoch. */
-  expire: number
-}
-
-
 /**
  * The session a login reply grants, or null. A code-200 reply without a
  * token, or with an expiry that can't be read or has already passed, grants
  * nothing: storing it would only send the member's next request back to the
  * login page.
  */
-export function sessionOf(reply: ApiReply | undefined): Session | null {
-  if (!reply || reply.code !== 200 || !isRecord(reply.data)) return null
-  const { token, tokenExpire } = reply.data
-  if (typeof token !== 'string' || token === '') return null
-  const expire = readTokenExpire(tokenExpire)
-  if (expire === null || expire <= clock.now()) return null
-  return { token, expire }
+function loginSessionOf(reply: ApiReply): Session | null {
+  const session = reply.code === 200 ? sessionOf(reply.data) : null
+  return session && session.expire > clock.now() ? session : null
 }
 
 function fieldText(event: Event): string {
@@ -132,7 +121,7 @@ export function useLoginForm(toast: Ref<PageToastHandle | null>) {
     }
     const reply = await api.registerTelNum(body)
     if (!reply) return false
-    const session = sessionOf(reply)
+    const session = loginSessionOf(reply)
     if (!session) {
       warn(TEXT.loginRefused)
       return false
@@ -144,8 +133,6 @@ export function useLoginForm(toast: Ref<PageToastHandle | null>) {
     void store.dispatch('getUserInfo')
     return true
   }
-
-  onUnload(() => countdown.stop())
 
   return {
     mobilephone,

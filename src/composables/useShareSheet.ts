@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, ref, type Ref } from 'vue'
-import { storeKey, type Store } from 'vuex'
+import { ref, type Ref } from 'vue'
+import type { Store } from 'vuex'
 import { shareMiniProgram, showModal } from '../host'
-import { store as appStore, type AppState } from '../store'
+import type { AppState } from '../store'
 import { buildMiniProgramShare } from '../utils/share'
 
 export interface ShareSheet {
@@ -18,9 +18,7 @@ export interface ShareSheet {
  * target at the moment of sharing. The outcome shows in a modal without a
  * cancel button: "分享成功", or the host's error text.
  */
-export function useShareSheet(path: () => string, store?: Store<AppState>): ShareSheet {
-  const injected = getCurrentInstance() ? inject<Store<AppState> | null>(storeKey, null) : null
-  const source = store ?? injected ?? appStore
+export function useShareSheet(path: () => string, store: Store<AppState>): ShareSheet {
   const visible = ref(false)
   return {
     visible,
@@ -31,7 +29,7 @@ export function useShareSheet(path: () => string, store?: Store<AppState>): Shar
       visible.value = false
     },
     async choose(index: number) {
-      const channel = source.state.providerList[index]
+      const channel = store.state.providerList[index]
       if (!channel) return
       const result = await shareMiniProgram(buildMiniProgramShare(channel, path()))
       void showModal({ content: result.ok ? '分享成功' : result.errMsg, showCancel: false })

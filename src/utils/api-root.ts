@@ -12,13 +12,22 @@ export function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
 }
 
+/** The text ending with "/": as it is when it already does. */
+export function withSlash(text: string): string {
+  return text.endsWith('/') ? text : text + '/'
+}
+
 /**
  * Two picture uploads append their paths to the root without a "/" between,
  * so the root must end with one whatever the deployment wrote.
  */
 export function normaliseApiRoot(value: unknown): string {
-  const root = setting(value, DEFAULT_API_ROOT)
-  return root.endsWith('/') ? root : root + '/'
+  return withSlash(setting(value, DEFAULT_API_ROOT))
+}
+
+/** A route of the fake backend while it answers (no backend root configured); null under a real backend. */
+export function fakeBackendUrl(apiRoot: unknown, path: string): string | null {
+  return setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + path : null
 }
 
 export const ApiRootUrl: string = normaliseApiRoot(import.meta.env.VITE_API_ROOT)

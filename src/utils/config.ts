@@ -6,7 +6,7 @@
  * page passes the same texts.
  */
 
-import { normaliseApiRoot, setting } from './api-root'
+import { fakeBackendUrl, setting, withSlash } from './api-root'
 
 export { ApiRootUrl, normaliseApiRoot } from './api-root'
 
@@ -17,7 +17,7 @@ export { ApiRootUrl, normaliseApiRoot } from './api-root'
  * whose provider reports payments itself.
  */
 export function paymentNoticeUrlFor(apiRoot: unknown): string {
-  return setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock/payment/notice' : ''
+  return fakeBackendUrl(apiRoot, 'mock/payment/notice') ?? ''
 }
 
 export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)
@@ -29,8 +29,7 @@ export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE
  * page stays blank). Written without a closing "/", so the path joins with one.
  */
 export function chatClientUrlFor(configured: unknown, apiRoot: unknown): string {
-  const fallback = setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock-chat' : ''
-  return setting(configured, fallback).replace(/\/+$/, '')
+  return setting(configured, fakeBackendUrl(apiRoot, 'mock-chat') ?? '').replace(/\/+$/, '')
 }
 
 export const chatClientUrl: string = chatClientUrlFor(import.meta.env.VITE_CHAT_CLIENT_URL, import.meta.env.VITE_API_ROOT)
@@ -45,8 +44,7 @@ const PUBLIC_CARD_LOOKUP = 'https://ccdcapi.alipay.com/'
  * lookup.
  */
 export function bankCardLookupUrlFor(apiRoot: unknown, configured: unknown): string {
-  const chosen = setting(configured, setting(apiRoot, '') === '' ? normaliseApiRoot(apiRoot) + 'mock/bank-card/' : PUBLIC_CARD_LOOKUP)
-  return chosen.endsWith('/') ? chosen : chosen + '/'
+  return withSlash(setting(configured, fakeBackendUrl(apiRoot, 'mock/bank-card/') ?? PUBLIC_CARD_LOOKUP))
 }
 
 export const bankCardLookupUrl: string = bankCardLookupUrlFor(import.meta.env.VITE_API_ROOT, import.meta.env.VITE_BANK_CARD_LOOKUP_URL)

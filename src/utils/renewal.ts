@@ -2,7 +2,7 @@ import axios, { type AxiosResponse } from 'axios'
 import { getStorageSync, setStorageSync } from '../host'
 import { ApiRootUrl } from './api-root'
 import { isRecord } from './reply'
-import { readTokenExpire } from './token-expiry'
+import { sessionOf } from './token-expiry'
 import { RENEWAL_PATH, TOKEN_HEADER } from './request'
 
 // The token renewal of the app's client (./request), loaded with the first
@@ -22,14 +22,9 @@ export async function renewToken(): Promise<string | undefined> {
     return undefined
   }
   if (response.status !== 200 || !isRecord(response.data)) return undefined
-  const data = response.data.data
-  if (!isRecord(data)) return undefined
-  const token = data.token
-  const tokenExpire = data.tokenExpire
-  if (typeof token !== 'string' || token === '' || tokenExpire == null || tokenExpire === '') return undefined
-  const expire = readTokenExpire(tokenExpire)
-  if (expire === null) return undefined
-  if (!setStorageSync('token', token).ok) return undefined
-  setStorageSync('expire', expire)
-  return token
+  const session = sessionOf(response.data.data)
+  if (!session) return undefined
+  if (!setStorageSync('token', session.token).ok) return undefined
+  setStorageSync('expire', session.expire)
+  return session.token
 }

@@ -7,8 +7,8 @@
  * use 1 male and 2 female; the record's top-level `gender`, the plans page
  * and the plan request use 0 female and 1 male (`genderCode`).
  */
-import { isRecord, recordsOf, textOf, wholeNumberOf } from '../../utils/reply'
-import { PROFILE_ONLY_SCENE_ID } from '../../utils/scene'
+import { isId, isRecord, recordsOf, textOf, wholeNumberOf } from '../../utils/reply'
+import { isProfileOnlyScene } from '../../utils/scene'
 
 /** An id as the form compares them: a number and its text are the same option. */
 export type OptionId = number | string
@@ -101,11 +101,6 @@ export function ageInterval(age: number): string {
 
 // ---- the occasion ------------------------------------------------------------
 
-/** The gift occasion: the query's `sceneId` is exactly the text "4". */
-export function isGiftScene(sceneId: string): boolean {
-  return sceneId === String(PROFILE_ONLY_SCENE_ID)
-}
-
 /** The form's own first question, with the occasion's bands. */
 export function priceQuestion(sceneId: string): FormQuestion {
   return {
@@ -113,7 +108,7 @@ export function priceQuestion(sceneId: string): FormQuestion {
     filterType: 'price',
     filterTypeName: '价格区间',
     isRequire: true,
-    filterValueList: (isGiftScene(sceneId) ? priceSelectList2 : priceSelectList1).map((band) => ({ ...band })),
+    filterValueList: (isProfileOnlyScene(sceneId) ? priceSelectList2 : priceSelectList1).map((band) => ({ ...band })),
   }
 }
 
@@ -127,8 +122,7 @@ export function genderCode(gender: unknown): 0 | 1 {
  * ("2" and 2); an empty text or anything but a number or text never matches.
  */
 export function sameId(a: unknown, b: unknown): boolean {
-  const ok = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-  if (!ok(a) || !ok(b)) return false
+  if (!isId(a) || !isId(b)) return false
   if (typeof a === typeof b) return a === b
   return Number(a) === Number(b)
 }
@@ -235,7 +229,7 @@ export interface ProfileSubmission {
 
 /** The bounds of the band the "price" answer names, from the occasion's table; none when unanswered. */
 export function formatPriceField(sceneId: string, answer: unknown): { max: number; min: number } | undefined {
-  const bands = isGiftScene(sceneId) ? priceSelectList2 : priceSelectList1
+  const bands = isProfileOnlyScene(sceneId) ? priceSelectList2 : priceSelectList1
   const band = bands.find((b) => sameId(b.id, answer))
   return band && band.max !== undefined && band.min !== undefined ? { max: band.max, min: band.min } : undefined
 }
