@@ -3,7 +3,7 @@ import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage,
 import * as api from '../utils/api-first'
 import type { ApiReply } from '../utils/request'
 import type { Query } from '../utils/api-first'
-import { hasId, isId, isRecord, recordsOf, replyRecord, textOf } from '../utils/reply'
+import { hasId, isId, isRecord, memberRecordOf, recordsOf, replyRecord, textOf } from '../utils/reply'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
 export interface UserInfo {
@@ -280,8 +280,8 @@ export function createAppStore(): Store<AppState> {
     },
     actions: {
       async getUserInfo({ commit }) {
-        const data = replyRecord(await api.getUsersInfo())
-        if (data && isRecord(data.userinfo)) commit('setUserInfo', data.userinfo)
+        const member = memberRecordOf(await api.getUsersInfo())
+        if (member) commit('setUserInfo', member)
       },
       async getIndexData({ commit }) {
         const reply = await api.getIndexData()
@@ -355,4 +355,11 @@ export const store: Store<AppState> = createAppStore()
 /** The store inside a component, typed. */
 export function useAppStore(): Store<AppState> {
   return useStore<AppState>()
+}
+
+/** The store's member id, loading the member record first when the store has none yet; null without one. */
+export async function ensureMemberId(store: Store<AppState>): Promise<number | string | null> {
+  const id = () => (isId(store.state.userInfo.id) ? store.state.userInfo.id : null)
+  if (id() === null) await store.dispatch('getUserInfo')
+  return id()
 }

@@ -63,6 +63,15 @@ export function replyRecord(reply: unknown): ReplyRecord | null {
 }
 
 /**
+ * The member record of a member-type reply (its `userinfo` field) when the
+ * reply is code 200 and the field is a record; null for every other reply.
+ */
+export function memberRecordOf(reply: unknown): ReplyRecord | null {
+  const data = replyRecord(reply)
+  return data && isRecord(data.userinfo) ? data.userinfo : null
+}
+
+/**
  * A record to read fields from: the value itself when it is a record, else an
  * empty one, so `recordOf(data.shop).name` reads as undefined instead of
  * throwing. Use `isRecord` where a missing record must be told apart.

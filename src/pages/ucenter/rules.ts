@@ -3,11 +3,8 @@
  * badge and adviser icon, and the links the tab builds from the member
  * record it loads.
  */
-import { encodeQueryValue } from '../../host'
+import { buildQueryString, encodeQueryValue } from '../../host'
 import { textOf, wholeNumberOf, type ReplyRecord } from '../../utils/reply'
-
-/** The name line of the membership card for a level without a label (0, 1, or none at all). */
-export const NOT_A_MEMBER = '您还不是会员'
 
 /** Labels of the named levels; levels 0 (none) and 1 (VIP) have none on the membership page. */
 const LEVEL_LABELS: Readonly<Record<number, string>> = {
@@ -38,11 +35,6 @@ export function levelLabel(value: unknown): string {
   return level === null ? '' : (LEVEL_LABELS[level] ?? '')
 }
 
-/** The membership card's name line: the level's label, or "您还不是会员" for every level without one. */
-export function nameLine(value: unknown): string {
-  return levelLabel(value) || NOT_A_MEMBER
-}
-
 /** The badge over the member's picture on the tab: VIP for level 1, Pro for level 2, none otherwise. */
 export function levelBadge(value: unknown): string {
   const level = levelOf(value)
@@ -65,17 +57,13 @@ export const MY_CODE_ROUTE = '/pages/ucenter/myCode'
  * encoded, since a nickname may hold "&", "#" or "%".
  */
 export function proVipLink(record: ReplyRecord, held: ReplyRecord): string {
-  return (
-    PRO_VIP_ROUTE +
-    '?headimgurl=' +
-    encodeQueryValue(textOf(record.headimgurl)) +
-    '&wechatNickname=' +
-    encodeQueryValue(textOf(record.wechatNickname)) +
-    '&memberType=' +
-    encodeQueryValue(textOf(held.memberType)) +
-    '&expire=' +
-    encodeQueryValue(textOf(held.expire))
-  )
+  const query = {
+    headimgurl: textOf(record.headimgurl),
+    wechatNickname: textOf(record.wechatNickname),
+    memberType: textOf(held.memberType),
+    expire: textOf(held.expire),
+  }
+  return PRO_VIP_ROUTE + '?' + buildQueryString(query)
 }
 
 /** The own-QR page's link: with the QR picture's address when the record has one. */
