@@ -1,7 +1,8 @@
 import type { Ref } from 'vue'
 import type { PageToastHandle } from '../host'
 import { getPrePayParams } from '../utils/api'
-import { isRecord, replyRecord, textOf } from '../utils/reply'
+import { isRecord, replyRecord } from '../utils/reply'
+import { showMessage } from '../utils/notice'
 import { weChatPay } from '../utils/util'
 import { useOneShot } from './useOneShot'
 
@@ -34,8 +35,7 @@ export function useOrderPayment(toast: Ref<PageToastHandle | null | undefined>, 
       const reply = await getPrePayParams(kind, id, source, payType)
       if (!reply) return 'failed'
       if (reply.code !== 200) {
-        const message = textOf(reply.message)
-        if (message !== '') toast.value?.show({ type: 'warning', text: message })
+        showMessage(toast, reply.message)
         return 'refused'
       }
       const request = replyRecord(reply)?.payMpOrderResult

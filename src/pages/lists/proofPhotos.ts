@@ -28,7 +28,7 @@ export function useProofPhotos(warn: (text: string) => void) {
 
   async function upload(path: string, mine: number): Promise<void> {
     // the token as stored now, without renewal; empty when none is stored
-    const result = await sendPicture({ filePath: path, header: { [TOKEN_HEADER]: storedToken() } }).catch(() => ({ kind: 'failed' }) as const)
+    const result = await sendPicture({ filePath: path, header: { [TOKEN_HEADER]: storedToken() } })
     if (mine !== generation) return
     if (result.kind === 'failed') return warn(UPLOAD_FAILED)
     if (result.kind === 'refused') return
