@@ -30,6 +30,11 @@ export function refuse(code: number, message: string, data: unknown = null) {
   return HttpResponse.json<ApiReplyBody>({ code, data, message })
 }
 
+/** A plain-text 404, as the fake backend answers a picture or clip it doesn't have. */
+export function notFound(text: string): HttpResponse<string> {
+  return new HttpResponse(text, { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+}
+
 /** Query fields of a request as a plain record (last value wins). */
 export function queryOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {}

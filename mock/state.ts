@@ -243,3 +243,8 @@ export function withMember<Params extends PathParams = PathParams, Body extends 
     return resolver({ ...info, member })
   }
 }
+
+/** A member page's `userId` must be the member's own: another member's records are not told. */
+export function isOwnId(member: MockMember, value: string | undefined): boolean {
+  return String(value ?? '').trim() === String(member.id)
+}

@@ -12,7 +12,7 @@
  */
 import { dateTimeText } from '../state.ts'
 import type { MemberAddress } from './addresses.ts'
-import { skuOf } from './sale.ts'
+import { skuOf, toFen } from './sale.ts'
 
 export interface LegacyGoods {
   id: number
@@ -76,7 +76,7 @@ export function legacyOrders(address: Omit<MemberAddress, 'id'>, now: number): L
   return ROWS.map(([id, status, daysAgo, lines, freight]) => {
     const placed = now - daysAgo * 24 * HOUR - HOUR
     const goodsList = goodsOf(id, lines)
-    const goodsFen = goodsList.reduce((sum, g) => sum + Math.round(g.retail_price * 100) * g.number, 0)
+    const goodsFen = goodsList.reduce((sum, g) => sum + toFen(g.retail_price) * g.number, 0)
     const at = (hours: number) => dateTimeText(new Date(placed + hours * HOUR))
     return {
       id,

@@ -11,7 +11,7 @@
  * made from the member's orders (see mock/handlers/member-centre.ts).
  */
 import type { MockMember } from '../state.ts'
-import { SAMPLE_PHONE } from '../state.ts'
+import { dateTimeText, SAMPLE_PHONE } from '../state.ts'
 
 export interface MockCoupon {
   couponId: number
@@ -30,15 +30,9 @@ export interface MockMessage {
 }
 
 const DAY = 24 * 60 * 60 * 1000
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const dayText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-const minuteText = (ms: number) => {
-  const d = new Date(ms)
-  return `${dayText(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
+/** "YYYY-MM-DD" and "YYYY-MM-DD HH:mm", the backend's date text cut short. */
+const dayText = (ms: number) => dateTimeText(new Date(ms)).slice(0, 10)
+const minuteText = (ms: number) => dateTimeText(new Date(ms)).slice(0, 16)
 
 type CouponRow = [money: number, fromDays: number, toDays: number, remarks: string]
 

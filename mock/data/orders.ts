@@ -45,7 +45,7 @@
 import { dateTimeText } from '../state.ts'
 import { SHOP_RETURN_ADDRESSES, type OrderAddress } from './addresses.ts'
 import { findShop } from './query.ts'
-import { memberDiscountFen, productBase, skuOf, toYuan } from './sale.ts'
+import { memberDiscountFen, productBase, skuOf, toFen, toYuan } from './sale.ts'
 
 /** Seconds a new order may wait for its payment. */
 export const PAYMENT_WINDOW_S = 7200
@@ -126,7 +126,7 @@ export function newOrder(o: NewOrder): Order {
   const lines: OrderLine[] = o.lines.map((l, i) => {
     const found = skuOf(l.skuId)
     if (!found) throw new Error(`sample orders: no sku ${l.skuId}`)
-    return { id: lineIdOf(o.id, i + 1), skuId: l.skuId, num: l.num, priceFen: Math.round(found.sku.price * 100), status: 0, returnReason: null }
+    return { id: lineIdOf(o.id, i + 1), skuId: l.skuId, num: l.num, priceFen: toFen(found.sku.price), status: 0, returnReason: null }
   })
   const shops = new Set(o.lines.map((l) => skuOf(l.skuId)!.spu.shopId))
   if (shops.size !== 1) throw new Error(`order ${o.id}: lines of ${shops.size} shops`)

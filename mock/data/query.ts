@@ -182,6 +182,11 @@ export function positiveInt(text: string | undefined, fallback: number): number 
   return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
+/** The page a paged query asks for: page 1 and 10 a page unless it says otherwise, at most `maxSize` a page. */
+export function pageAsked(query: Record<string, string>, maxSize = 100): { pageNum: number; pageSize: number } {
+  return { pageNum: positiveInt(query.pageNum, 1), pageSize: Math.min(positiveInt(query.pageSize, 10), maxSize) }
+}
+
 /** "12,15" → [12, 15]; blank or id-less text → undefined, i.e. no narrowing. */
 export function idList(text: string | undefined): number[] | undefined {
   const ids = (text ?? '')

@@ -29,6 +29,7 @@ export {
   spusOfEntity,
   relatedSpus,
   positiveInt,
+  pageAsked,
   idList,
   goodsQueryOf,
 } from './query.ts'

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { api, queryOf, refuse, ok } from '../lib.ts'
+import { api, notFound, queryOf, refuse, ok } from '../lib.ts'
 import { MOCK_API_ROOT } from '../root.ts'
-import { withMember } from '../state.ts'
+import { isOwnId, withMember } from '../state.ts'
 
 /**
  * Each member's personal adviser ("管家") and the picture of the adviser's
@@ -53,7 +53,7 @@ export function qrPicture(seed: number): string {
 
 /** The QR picture drawn from `seed`, or a 404 when there is none. */
 export function qrReply(seed: number | null): HttpResponse<string> {
-  if (seed === null) return new HttpResponse('没有这张图片', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+  if (seed === null) return notFound('没有这张图片')
   return new HttpResponse(qrPicture(seed), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } })
 }
 
@@ -62,8 +62,7 @@ export const adviserHandlers: HttpHandler[] = [
   http.get(
     api('portal/member/majordomo'),
     withMember(({ request, member }) => {
-      const { userId } = queryOf(request)
-      if (String(userId ?? '').trim() !== String(member.id)) return refuse(400, '会员编号有误')
+      if (!isOwnId(member, queryOf(request).userId)) return refuse(400, '会员编号有误')
       return ok({ wechatQrCode: adviserQrAddress(adviserOf(member.id)) })
     }),
   ),

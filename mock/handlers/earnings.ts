@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api, idOf, jsonRecord, ok, queryOf, refuse } from '../lib.ts'
 import { memberStore, withMember, type MockMember } from '../state.ts'
 import { toFen, toYuan } from '../data/sale.ts'
+import { pageOf } from '../data/query.ts'
 import {
   bankOfCard,
   sampleIncome,
@@ -32,11 +33,13 @@ function foreignUser(member: MockMember, value: unknown): boolean {
   return value !== undefined && value !== '' && idOf(value) !== member.id
 }
 
-/** One page of a list, as the paged member operations answer it: the page asked for and the total. */
-function pageOf<T>(list: T[], query: Record<string, string>): { pageNum: number; amount: number; page: T[] } {
-  const pageSize = Math.min(idOf(query.pageSize) ?? 10, 50)
-  const pageNum = idOf(query.pageNum) ?? 1
-  return { pageNum, amount: list.length, page: list.slice((pageNum - 1) * pageSize, pageNum * pageSize) }
+/**
+ * One page of a list, as the paged member operations answer it: the page asked
+ * for and the total. Their page numbers read as ids, at most 50 a page.
+ */
+function memberPage<T>(list: T[], query: Record<string, string>): { pageNum: number; amount: number; page: T[] } {
+  const { pageNum, items } = pageOf(list, idOf(query.pageNum) ?? 1, Math.min(idOf(query.pageSize) ?? 10, 50))
+  return { pageNum, amount: list.length, page: items }
 }
 
 const ACCOUNT_FIELDS = ['accountName', 'idNumber', 'creditCardNumber', 'repeatCreditCardNumber', 'bankName', 'openingBank'] as const
@@ -66,7 +69,7 @@ export const earningsHandlers: HttpHandler[] = [
     withMember(({ request, member }) => {
       const query = queryOf(request)
       if (foreignUser(member, query.userId)) return refuse(400, '无权查看该用户的收益')
-      const { pageNum, amount, page } = pageOf(earningsOf(member).income, query)
+      const { pageNum, amount, page } = memberPage(earningsOf(member).income, query)
       return ok({ pageNum, amount, incomeDetail: page })
     }),
   ),
@@ -76,7 +79,7 @@ export const earningsHandlers: HttpHandler[] = [
     withMember(({ request, member }) => {
       const query = queryOf(request)
       if (foreignUser(member, query.userId)) return refuse(400, '无权查看该用户的提现记录')
-      const { pageNum, amount, page } = pageOf(earningsOf(member).withdrawals, query)
+      const { pageNum, amount, page } = memberPage(earningsOf(member).withdrawals, query)
       return ok({ pageNum, amount, umWithdrawalApplies: page })
     }),
   ),

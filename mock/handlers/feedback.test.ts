@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { postUsersFeedbacks } from '../../src/utils/api.ts'
-import { resetRequestState } from '../../src/utils/request.ts'
-import { resetMockState } from '../state.ts'
 import { actAs, newMember, sampleMember } from '../testing.ts'
 import { feedbacksOf } from './feedback.ts'
-
-beforeEach(() => resetMockState())
-afterEach(() => resetRequestState())
 
 describe('feedback posting', () => {
   it('keeps each member their own feedback, blanks as written', async () => {

@@ -2,16 +2,14 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { api, ok, queryOf, refuse } from '../lib.ts'
+import { api, jsonRecord, notFound, ok, queryOf, refuse } from '../lib.ts'
 import { memberOf, memberStore, withMember } from '../state.ts'
-import { findAttributeType, findAttributeValue, findShop, findSku, findSpu, pageOf, positiveInt, relatedSpus, spuPrice } from '../data/shop.ts'
+import { findAttributeType, findAttributeValue, findShop, findSku, findSpu, pageAsked, pageOf, relatedSpus, spuPrice } from '../data/shop.ts'
 import type { Sku, Spu } from '../data/shop.ts'
 import { startingFavourites } from '../data/member-centre.ts'
 
 /** Each member's favourite products, by spu id, in the order they were added (the sample member starts with some). */
 export const favouritesOf = memberStore((member) => new Set<number>(startingFavourites(member)))
-
-const MAX_PAGE_SIZE = 100
 
 function attributeValuesOf(sku: Sku) {
   return sku.attributeValueIds.flatMap((id) => {
@@ -86,8 +84,8 @@ export const goodsHandlers: HttpHandler[] = [
   http.get(api('/portal/products/:skuId/recommend'), ({ params, request }) => {
     const skuId = idOf(params.skuId)
     if (skuId === null || !findSku(skuId)) return refuse(404, '商品规格不存在')
-    const query = queryOf(request)
-    const page = pageOf(relatedSpus(skuId), positiveInt(query.pageNum, 1), Math.min(positiveInt(query.pageSize, 10), MAX_PAGE_SIZE))
+    const { pageNum, pageSize } = pageAsked(queryOf(request))
+    const page = pageOf(relatedSpus(skuId), pageNum, pageSize)
     return ok({
       pageNum: page.pageNum,
       totalPages: page.totalPages,
@@ -105,13 +103,7 @@ export const goodsHandlers: HttpHandler[] = [
   http.post(
     api('portal/members/collections'),
     withMember(async ({ request, member }) => {
-      let body: unknown
-      try {
-        body = await request.json()
-      } catch {
-        body = null
-      }
-      const id = idOf((body as { spuId?: unknown } | null)?.spuId)
+      const id = idOf((await jsonRecord(request)).spuId)
       if (id === null || !findSpu(id)) return refuse(400, '商品不存在')
       favouritesOf(member).add(id)
       return ok(null, '收藏成功')
@@ -131,7 +123,7 @@ export const goodsHandlers: HttpHandler[] = [
 
   http.get(api('mock-videos/:name.webm'), ({ params }) => {
     const bytes = clip(String(params.name))
-    if (!bytes) return new HttpResponse('没有这段视频', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+    if (!bytes) return notFound('没有这段视频')
     return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=3600' } })
   }),
 ]

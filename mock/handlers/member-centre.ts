@@ -3,7 +3,7 @@ import { api, ok, queryOf, type ApiReplyBody } from '../lib.ts'
 import { dateTimeText, memberStore, SAMPLE_PHONE, withMember, type MockMember } from '../state.ts'
 import { commerceOf } from '../commerce.ts'
 import { startingCoupons, startingMessages } from '../data/member-centre.ts'
-import { findSpu, pageOf, positiveInt, spuPrice } from '../data/shop.ts'
+import { findSpu, pageAsked, pageOf, spuPrice } from '../data/shop.ts'
 import { favouritesOf } from './goods.ts'
 
 /** These three operations answer code 0 for success, as the real backend does. */
@@ -46,8 +46,6 @@ export function pointHistory(member: MockMember): MockPointRecord[] {
   return [...gains, ...uses].sort((a, b) => b.at - a.at).map(({ flucId, fluc, at }) => ({ flucId, fluc, time: dateTimeText(new Date(at)) }))
 }
 
-const MAX_PAGE_SIZE = 100
-
 /** One favourite as the list sends it: the product with its first specification. */
 function collectionItem(spuId: number) {
   const spu = findSpu(spuId)
@@ -61,9 +59,9 @@ export const memberCentreHandlers: HttpHandler[] = [
   http.get(
     api('portal/members/collections'),
     withMember(({ request, member }) => {
-      const query = queryOf(request)
       const items = [...favouritesOf(member)].reverse().flatMap((id) => collectionItem(id) ?? [])
-      const page = pageOf(items, positiveInt(query.pageNum, 1), Math.min(positiveInt(query.pageSize, 10), MAX_PAGE_SIZE))
+      const { pageNum, pageSize } = pageAsked(queryOf(request))
+      const page = pageOf(items, pageNum, pageSize)
       return ok({ pageNum: page.pageNum, amount: items.length, collections: page.items })
     }),
   ),

@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { api, jsonRecord, ok, queryOf, refuse } from '../lib.ts'
-import { consumeCode, isMobilePhone, issueCode, issueToken, memberOf, notLoggedIn, revokeToken, signInMember, TOKEN_HEADER, withMember, type MockMember } from '../state.ts'
+import { consumeCode, isMobilePhone, isOwnId, issueCode, issueToken, memberOf, notLoggedIn, revokeToken, signInMember, TOKEN_HEADER, withMember, type MockMember } from '../state.ts'
 
 /** The record the app keeps as `userInfo`: the member without the fields only the backend keeps. */
 function userinfoOf(member: MockMember) {
@@ -28,7 +28,7 @@ export const memberHandlers: HttpHandler[] = [
   http.put(
     api('portal/member'),
     withMember(async ({ request, member }) => {
-      if (String(queryOf(request).userId ?? '').trim() !== String(member.id)) return refuse(400, '会员编号有误')
+      if (!isOwnId(member, queryOf(request).userId)) return refuse(400, '会员编号有误')
       const { wechatQrCode } = await jsonRecord(request)
       if (typeof wechatQrCode !== 'string' || wechatQrCode.trim() === '') return refuse(400, '请上传二维码图片')
       member.wechatQrCode = wechatQrCode

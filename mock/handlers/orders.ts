@@ -2,10 +2,8 @@ import { http, type HttpHandler } from 'msw'
 import { api, idOf, ok, queryOf, refuse } from '../lib.ts'
 import { withMember } from '../state.ts'
 import { commerceOf, orderById, ownOrder } from '../commerce.ts'
-import { positiveInt } from '../data/query.ts'
+import { pageAsked, pageOf } from '../data/query.ts'
 import { orderDetailOf, shopItemOf, trackingOf, type Order } from '../data/orders.ts'
-
-const MAX_PAGE_SIZE = 50
 
 /** The order list's tabs: 0 every order, then the status each tab shows. */
 const FILTERS: Record<number, (o: Order) => boolean> = {
@@ -27,15 +25,15 @@ export const orderHandlers: HttpHandler[] = [
       const filterText = (params.orderStatus ?? '').trim() || '0'
       const filter = /^\d$/.test(filterText) ? FILTERS[Number(filterText)] : undefined
       if (!filter) return refuse(400, '订单状态参数有误')
-      const pageSize = Math.min(positiveInt(params.pageSize, 10), MAX_PAGE_SIZE)
-      const pageNum = positiveInt(params.pageNum, 1)
+      const { pageNum, pageSize } = pageAsked(params, 50)
       const orders = [...commerceOf(member).orders.values()]
         .filter((o) => !o.hidden && filter(o))
         .sort((a, b) => b.placedAt - a.placedAt || b.id - a.id)
+      const page = pageOf(orders, pageNum, pageSize)
       return ok({
-        totalProducts: orders.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shopItemOf),
+        totalProducts: page.items.map(shopItemOf),
         pageNum,
-        totalPages: Math.max(1, Math.ceil(orders.length / pageSize)),
+        totalPages: Math.max(1, page.totalPages),
       })
     }),
   ),

@@ -1,17 +1,14 @@
 import { http, type HttpHandler } from 'msw'
 import { api, ok, queryOf } from '../lib.ts'
-import { filterGroupsFor, findSpus, goodsQueryOf, hotWords, pageOf, positiveInt, spus, spusOfEntity, toSummary } from '../data/shop.ts'
+import { filterGroupsFor, findSpus, goodsQueryOf, hotWords, pageAsked, pageOf, spus, spusOfEntity, toSummary } from '../data/shop.ts'
 import type { Spu } from '../data/shop.ts'
-
-const MAX_PAGE_SIZE = 100
 
 const SCREENING_FIELDS = ['attributeValueId', 'categoryId', 'brandId'] as const
 
 export const searchHandlers: HttpHandler[] = [
   http.get(api('/portal/navbar/spus'), ({ request }) => {
     const params = queryOf(request)
-    const pageSize = Math.min(positiveInt(params.pageSize, 10), MAX_PAGE_SIZE)
-    const pageNum = positiveInt(params.pageNum, 1)
+    const { pageNum, pageSize } = pageAsked(params)
     const matched = findSpus(goodsQueryOf(params))
     const page = pageOf(matched, pageNum, pageSize)
     return ok({

@@ -1,14 +1,8 @@
 import { http, type HttpHandler } from 'msw'
 import { api, idOf, ok, queryOf, refuse } from '../lib.ts'
-import { comments, findShop, findSku, positiveInt, sortSpus, spus, toSummary } from '../data/shop.ts'
+import { comments, findShop, findSku, pageAsked, pageOf, sortSpus, spus, toSummary } from '../data/shop.ts'
 import type { SkuComment } from '../data/shop.ts'
 import { postedComments } from './reviews.ts'
-
-const MAX_PAGE_SIZE = 100
-
-function pageSizeOf(query: Record<string, string>): number {
-  return Math.min(positiveInt(query.pageSize, 10), MAX_PAGE_SIZE)
-}
 
 /** A review as the shop's review list reads it: the reviewer, the product and sku names, the text. */
 function reviewOf(comment: SkuComment) {
@@ -36,13 +30,11 @@ export const shopHandlers: HttpHandler[] = [
   http.get(api('/portal/shops/:id/spu'), ({ params, request }) => {
     const shop = findShop(idOf(params.id) ?? 0)
     if (!shop) return refuse(404, '店铺不存在')
-    const query = queryOf(request)
-    const pageSize = pageSizeOf(query)
-    const pageNum = positiveInt(query.pageNum, 1)
-    const goods = sortSpus(spus.filter((s) => s.shopId === shop.id))
+    const { pageNum, pageSize } = pageAsked(queryOf(request))
+    const page = pageOf(sortSpus(spus.filter((s) => s.shopId === shop.id)), pageNum, pageSize)
     return ok({
-      spuList: goods.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(toSummary),
-      pageTotal: Math.ceil(goods.length / pageSize),
+      spuList: page.items.map(toSummary),
+      pageTotal: page.totalPages,
     })
   }),
 
@@ -52,11 +44,10 @@ export const shopHandlers: HttpHandler[] = [
     const query = queryOf(request)
     const shop = findShop(idOf(query.shopId) ?? 0)
     if (!shop) return refuse(404, '店铺不存在')
-    const pageSize = pageSizeOf(query)
-    const pageNum = positiveInt(query.pageNum, 1)
+    const { pageNum, pageSize } = pageAsked(query)
     const all = [...postedComments].reverse().concat(comments).filter((c) => c.shopId === shop.id)
     return ok({
-      comments: all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(reviewOf),
+      comments: pageOf(all, pageNum, pageSize).items.map(reviewOf),
       amount: all.length,
     })
   }),

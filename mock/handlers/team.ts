@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, idOf, ok, queryOf, refuse } from '../lib.ts'
-import { memberStore, withMember, type MockMember } from '../state.ts'
-import { positiveInt } from '../data/query.ts'
+import { isOwnId, memberStore, withMember } from '../state.ts'
+import { pageAsked, pageOf } from '../data/query.ts'
 import { startingTeam, type MockSubordinate } from '../data/team.ts'
 import { qrReply } from './adviser.ts'
 
@@ -11,11 +11,6 @@ import { qrReply } from './adviser.ts'
  */
 
 export const teamOf = memberStore((member) => startingTeam(member))
-
-const MAX_PAGE_SIZE = 100
-
-/** The team pages send the member's own id; another member's team is not told. */
-const isOwnId = (member: MockMember, userId: string | undefined) => String(userId ?? '').trim() === String(member.id)
 
 /** A flag of the list query: "true" or "false" narrows, anything else (absent) does not. */
 function flagFilter(value: string | undefined, pick: (s: MockSubordinate) => boolean): (s: MockSubordinate) => boolean {
@@ -41,9 +36,8 @@ export const teamHandlers: HttpHandler[] = [
       const partner = flagFilter(query.isPartner, (s) => s.isPartner)
       const ordered = flagFilter(query.isOrdered, (s) => s.isOrdered)
       const all = teamOf(member).subordinates.filter((s) => partner(s) && ordered(s))
-      const pageNum = positiveInt(query.pageNum, 1)
-      const pageSize = Math.min(positiveInt(query.pageSize, 10), MAX_PAGE_SIZE)
-      return ok({ pageNum, amount: all.length, subordinates: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) })
+      const { pageNum, pageSize } = pageAsked(query)
+      return ok({ pageNum, amount: all.length, subordinates: pageOf(all, pageNum, pageSize).items })
     }),
   ),
 

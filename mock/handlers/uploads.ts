@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { api, randomHex, refuse } from '../lib.ts'
+import { api, notFound, ok, randomHex, refuse } from '../lib.ts'
 import { MOCK_API_ROOT } from '../root.ts'
 import { onMockReset } from '../state.ts'
 
@@ -59,12 +59,12 @@ export const uploadHandlers: HttpHandler[] = [
     const id = randomHex(16)
     uploads.set(id, { type, bytes })
     while (uploads.size > KEPT) uploads.delete(uploads.keys().next().value!)
-    return HttpResponse.json({ code: 200, data: { url: `${MOCK_API_ROOT}mock-uploads/${id}` }, message: '上传成功' })
+    return ok({ url: `${MOCK_API_ROOT}mock-uploads/${id}` }, '上传成功')
   }),
 
   http.get(api('mock-uploads/:id'), ({ params }) => {
     const stored = uploads.get(String(params.id))
-    if (!stored) return new HttpResponse('没有这张图片', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+    if (!stored) return notFound('没有这张图片')
     return new HttpResponse(stored.bytes.slice().buffer, {
       headers: {
         'Content-Type': stored.type,

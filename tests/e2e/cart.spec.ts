@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, open, pageToast, signIn, topPage } from './helpers'
+import { expectTop, open, pageToast, signIn, storedCart, topPage } from './helpers'
 
 // Each test signs in a new member: the fake backend gives every member one default address.
-
-/** The local cart as stored: the host keeps each value in an envelope {"v": ...}. */
-async function storedCart(page: Page): Promise<unknown> {
-  const raw = await page.evaluate(() => localStorage.getItem('lumo:cart'))
-  return raw === null ? null : JSON.parse((JSON.parse(raw) as { v: string }).v)
-}
 
 /** Adds the product's preselected sku to the cart on its product page. */
 async function addToCart(page: Page, query: string): Promise<Locator> {

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 
 // Each test signs in its own member (signIn): a verification code is used up by the first login that reads it.
-import { backArrow, expectTop, navigations, navTitle, open, queryOf, recordShares, signIn, stack, tabBar, topPage } from './helpers'
+import { backArrow, expectTop, lastNavigation, navTitle, open, recordShares, signIn, stack, tabBar, topPage, topQuery } from './helpers'
 import { banners } from '../../mock/data/home'
 import { navbars } from '../../mock/data/navbars'
-
-async function lastPush(page: Page) {
-  const pushes = (await navigations(page)).filter((n) => n.op === 'navigateTo')
-  return pushes[pushes.length - 1]
-}
 
 test.describe('catalogue tab', () => {
   test('opens from the tab bar, fills the screen below its search bar, and a tile opens the filtered search results', async ({ page }) => {
@@ -70,7 +65,7 @@ test.describe('activity page', () => {
     await slide.click()
     await expectTop(page, 'pages/activity/activity')
 
-    const query = queryOf(page.url())
+    const query = topQuery(page)
     expect(query.type).toBe('carousel')
     const banner = banners.find((b) => String(b.id) === query.id)
     expect(banner).toBeTruthy()
@@ -115,6 +110,6 @@ test.describe('activity page', () => {
     await open(page, 'shop', '/pages/activity/activity?id=21&&type=carousel&&discount=2')
     await topPage(page).getByTestId('activity-good').first().click()
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/goods/goods')
-    expect(await lastPush(page)).toMatchObject({ from: 'pages/activity/activity', url: expect.stringMatching(/^\.\.\/goods\/goods\?id=\d+&discount=2$/) })
+    expect(await lastNavigation(page)).toMatchObject({ from: 'pages/activity/activity', url: expect.stringMatching(/^\.\.\/goods\/goods\?id=\d+&discount=2$/) })
   })
 })

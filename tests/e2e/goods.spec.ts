@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, navigations, open, pageToast, queryOf, recordShares, signIn, stack, topPage } from './helpers'
+import { expectStack, lastNavigation, open, pageToast, queryOf, recordShares, signIn, stack, storedCart, topPage } from './helpers'
 
 // Each test signs in its own number: a verification code is used up by the first login that reads it.
-
-async function lastNavigation(page: Page, op: string) {
-  const list = (await navigations(page)).filter((n) => n.op === op)
-  return list[list.length - 1]
-}
-
-/** The local cart as stored: the host keeps each value in an envelope {"v": ...}. */
-async function storedCart(page: Page): Promise<unknown> {
-  const raw = await page.evaluate(() => localStorage.getItem('lumo:cart'))
-  if (raw === null) return null
-  const envelope = JSON.parse(raw) as { v: unknown }
-  expect(typeof envelope.v).toBe('string')
-  return JSON.parse(envelope.v as string)
-}
 
 async function openProduct(page: Page, query: string) {
   await open(page, 'shop', '/pages/goods/goods?' + query)
@@ -60,7 +46,7 @@ test.describe('product page', () => {
     await expect(goods.getByTestId('sku-pannel-tile').nth(1)).toHaveClass(/sku-pannel__tile--chosen/)
     await goods.getByTestId('sku-pannel-confirm').click()
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/cart/checkList')
-    const push = await lastNavigation(page, 'navigateTo')
+    const push = (await lastNavigation(page))!
     expect(push.url).toMatch(/^\.\.\/cart\/checkList\?skuIdsList=%5B/)
     expect(JSON.parse(queryOf(push.url).skuIdsList)).toEqual([{ skuId: 10012, amount: 1 }])
     expect(await storedCart(page)).toBeNull()
@@ -98,7 +84,7 @@ test.describe('product page', () => {
     const goods = await openProduct(page, 'id=1001&skuId=10011')
     await goods.getByTestId('goods-entry-service').click()
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/goods/goodsView')
-    const push = await lastNavigation(page, 'navigateTo')
+    const push = (await lastNavigation(page))!
     expect(push.url.startsWith('./goodsView?')).toBe(true)
     expect(push.url).toContain('product_%E4%BB%B7%E6%A0%BC=%EF%BF%A55299&')
     expect(queryOf(push.url)).toEqual({ product_title: '星芒 18K金钻石戒指', product_image: '/api/mock-images/spu-1001.svg', product_价格: '￥5299' })

@@ -32,6 +32,13 @@ export function topRoute(page: Page): string {
   return decodeURIComponent(hash.split('?')[0])
 }
 
+/** The query of the page on top, read from the address, which follows the top page; none without a "?". */
+export function topQuery(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  const search = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : ''
+  return Object.fromEntries([...new URLSearchParams(search)].filter(([k]) => k !== ''))
+}
+
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route)
 }
@@ -47,6 +54,11 @@ export async function stack(page: Page): Promise<string[]> {
 
 export async function navigations(page: Page): Promise<Array<{ op: string; url: string; from: string | null; ok: boolean }>> {
   return page.evaluate(() => window.__lumo?.navigations() ?? [])
+}
+
+/** The last navigation of a kind (a push unless `op` names another), or undefined when there was none. */
+export async function lastNavigation(page: Page, op = 'navigateTo') {
+  return (await navigations(page)).filter((n) => n.op === op).at(-1)
 }
 
 export async function fixtureEvents(page: Page): Promise<string[]> {
@@ -75,10 +87,12 @@ declare global {
   }
 }
 
-/** The query a pushed url carries, read the way the host reads it. */
+/** The query a pushed url carries, read the way the host reads it; none without a "?". */
 export function queryOf(url: string): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const pair of url.slice(url.indexOf('?') + 1).split('&')) {
+  const at = url.indexOf('?')
+  if (at < 0) return out
+  for (const pair of url.slice(at + 1).split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
     out[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
@@ -196,11 +210,45 @@ export async function signIn(page: Page, phone = memberPhone()): Promise<string>
   return body.data.token
 }
 
+/** The "我的" tab of a member signed in just now, once it has loaded the member record; resolves with the token. */
+export async function openMemberTab(page: Page): Promise<string> {
+  const token = await signIn(page)
+  await open(page, 'app', '/pages/ucenter/index')
+  await expect(topPage(page).getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
+  return token
+}
+
+/** The token the app keeps, out of the host's storage envelope {"v": ...}; empty when there is none. */
+export async function storedToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => localStorage.getItem('lumo:token'))
+  return (JSON.parse(raw ?? '{}') as { v?: string }).v ?? ''
+}
+
+/** The local cart as stored: the host keeps each value in an envelope {"v": ...}. */
+export async function storedCart(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => localStorage.getItem('lumo:cart'))
+  if (raw === null) return null
+  const envelope = JSON.parse(raw) as { v: unknown }
+  expect(typeof envelope.v).toBe('string')
+  return JSON.parse(envelope.v as string)
+}
+
+export interface MemberRecord {
+  id: number
+  wechatNickname: string
+  wechatQrCode: string
+  accountBalance: number
+}
+
+/** The member record of the member a token belongs to, as the fake backend answers it. */
+export async function memberRecord(page: Page, token: string): Promise<MemberRecord> {
+  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
+  return ((await res.json()) as { data: { userinfo: MemberRecord } }).data.userinfo
+}
+
 /** The id of the member a token belongs to (sample order ids count from it: id × 1000 + slot). */
 export async function memberIdOf(page: Page, token: string): Promise<number> {
-  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
-  const body = (await res.json()) as { data: { userinfo: { id: number } } }
-  return body.data.userinfo.id
+  return (await memberRecord(page, token)).id
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appSettings } from '../../src/pages'
 import { rgbChannels } from '../../src/host/theme'
-import { backArrow, expectStack, expectTop, navigations, navTitle, open, signIn, tabBar, topPage } from './helpers'
+import { backArrow, expectStack, expectTop, lastNavigation, navTitle, open, signIn, tabBar, topPage, topQuery } from './helpers'
 
 interface HomeData {
   smBanner: { id: number }[]
@@ -33,17 +33,6 @@ async function box(locator: Locator) {
   const b = await locator.boundingBox()
   if (!b) throw new Error('not on screen')
   return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 }
-}
-
-/** The query of the page on top, read from the address, which follows the top page. */
-function topQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  const search = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : ''
-  return Object.fromEntries([...new URLSearchParams(search)].filter(([k]) => k !== ''))
-}
-
-function pushes(page: Page) {
-  return navigations(page).then((list) => list.filter((n) => n.op === 'navigateTo').map((n) => n.url))
 }
 
 test.describe('home tab', () => {
@@ -128,7 +117,7 @@ test.describe('home tab', () => {
     const linkTile = tiles.findIndex((t) => t.type !== 0)
     expect(linkTile).toBeGreaterThan(-1)
     await home.getByTestId('home-selective').getByTestId('pannel-tile').nth(linkTile).click()
-    await expect.poll(async () => (await pushes(page)).at(-1)).toBe(tiles[linkTile].adsLink)
+    await expect.poll(async () => (await lastNavigation(page))?.url).toBe(tiles[linkTile].adsLink)
     await page.goBack()
     await expectStack(page, ['pages/index/index'])
 
@@ -136,7 +125,7 @@ test.describe('home tab', () => {
     const goods = data.recommend[1]
     await home.getByTestId('pannel-card').nth(1).click()
     await expectStack(page, ['pages/index/index', 'pages/goods/goods'])
-    expect((await pushes(page)).at(-1)).toBe(`../goods/goods?id=${goods.id}&&skuId=${goods.skuId}&discount=${discount}`)
+    expect((await lastNavigation(page))?.url).toBe(`../goods/goods?id=${goods.id}&&skuId=${goods.skuId}&discount=${discount}`)
     expect(topQuery(page)).toEqual({ id: String(goods.id), skuId: String(goods.skuId), discount: String(discount) })
   })
 
@@ -144,11 +133,11 @@ test.describe('home tab', () => {
     const home = await openHome(page, 'shop')
     await home.getByTestId('scene-card').filter({ hasText: '送礼' }).click()
     await expectStack(page, ['pages/index/index', 'pages/recommend/completeMessage'])
-    expect((await pushes(page)).at(-1)).toBe('../recommend/completeMessage?sceneId=4')
+    expect((await lastNavigation(page))?.url).toBe('../recommend/completeMessage?sceneId=4')
     await page.goBack()
     await home.getByTestId('scene-card').filter({ hasText: '职场' }).click()
     await expectStack(page, ['pages/index/index', 'pages/recommend/selectPic'])
-    expect((await pushes(page)).at(-1)).toBe('../recommend/selectPic?sceneId=2')
+    expect((await lastNavigation(page))?.url).toBe('../recommend/selectPic?sceneId=2')
   })
 
   test('at 375 px wide the carousel, tiles and cards have their sizes (1rpx = 0.5px)', async ({ page }) => {

@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, drawJpeg, expectTop, hostToast, memberIdOf, navTitle, open, pageToast, pickPhoto, signIn, topPage } from './helpers'
-
-/** The "我的" tab of a member signed in just now, once it has loaded the member record. */
-async function openTab(page: Page): Promise<string> {
-  const token = await signIn(page)
-  await open(page, 'app', '/pages/ucenter/index')
-  await expect(topPage(page).getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
-  return token
-}
-
-/** The query of the page on top, from the address bar. */
-const topQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-
-async function memberRecord(page: Page, token: string): Promise<{ id: number; wechatQrCode: string }> {
-  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
-  return ((await res.json()) as { data: { userinfo: { id: number; wechatQrCode: string } } }).data.userinfo
-}
+import { backArrow, drawJpeg, expectTop, hostToast, memberIdOf, memberRecord, navTitle, open, openMemberTab, pageToast, pickPhoto, signIn, topPage, topQuery } from './helpers'
 
 /** Whether the top page's picture of `selector` has loaded. */
 const loaded = (page: Page, selector: string) =>
@@ -52,7 +36,7 @@ test.describe('feedback', () => {
 
 test.describe('own QR code', () => {
   test('from the tab: pick, "保存二维码", "成功保存二维码", back on the tab, whose "我的二维码" then opens the page with that picture', async ({ page }) => {
-    const token = await openTab(page)
+    const token = await openMemberTab(page)
     // a new member has no QR code yet: the row opens the page without a query
     await topPage(page).getByText('我的二维码').click()
     await expectTop(page, 'pages/ucenter/myCode')
@@ -79,7 +63,7 @@ test.describe('own QR code', () => {
 
 test.describe('service adviser', () => {
   test('the adviser icon: the QR shows; "保存二维码" downloads it with the success toast; "复制" puts the account on the clipboard', async ({ page, context, baseURL }) => {
-    const token = await openTab(page)
+    const token = await openMemberTab(page)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
     await topPage(page).getByRole('button', { name: '专属运营导师' }).click()
     await expectTop(page, 'pages/ucenter/customerService')
@@ -101,7 +85,7 @@ test.describe('service adviser', () => {
 })
 
 test('"商家入驻" and "关于Lumo" of the tab open their pages with their titles', async ({ page }) => {
-  await openTab(page)
+  await openMemberTab(page)
   for (const [row, route, title, text] of [
     ['商家入驻', 'pages/ucenter/shopSettleIn', '入驻Lumo', '想加入Lumo'],
     ['关于Lumo', 'pages/ucenter/aboutLumo', '关于Lumo', '珠宝智能搭配平台'],

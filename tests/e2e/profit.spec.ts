@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, expectTop, memberPhone, navTitle, open, pageToast, queryOf, signIn, topPage } from './helpers'
+import { backArrow, expectTop, navTitle, openMemberTab, pageToast, topPage, topQuery } from './helpers'
 
 // Each test signs in its own member (a verification code works once) and starts from the
 // earnings panel of the "我的" tab.
@@ -12,14 +12,12 @@ const APPLY = 'pages/profit/applyWithdraw'
 const ICBC_CARD = '6222020200112233446'
 
 async function openEarnings(page: Page): Promise<void> {
-  await signIn(page, memberPhone())
-  await open(page, 'app', '/' + UCENTER)
+  await openMemberTab(page)
   const tab = topPage(page)
-  await expect(tab.getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
   const id = (await tab.getByTestId('ucenter-id').textContent())!.slice('ID:'.length)
   await tab.getByTestId('ucenter-earnings').click()
   await expectTop(page, PROFIT)
-  expect(queryOf(page.url())).toEqual({ userId: id })
+  expect(topQuery(page)).toEqual({ userId: id })
   await expect(navTitle(page)).toHaveText('收益详情')
   await expect(topPage(page).getByTestId('row')).toHaveCount(10)
 }

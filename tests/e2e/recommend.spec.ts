@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawJpeg, expectStack, expectTop, navigations, navTitle, open, pageToast, pickPhoto, queryOf, signIn, stack, topPage } from './helpers'
+import { drawJpeg, expectStack, expectTop, lastNavigation, navTitle, open, pageToast, pickPhoto, queryOf, signIn, stack, storedCart, storedToken, topPage, topQuery } from './helpers'
 import { scenes } from '../../mock/data/home'
 
 /** The query of the last page pushed, read the way the host reads it. */
 async function pushedQuery(page: Page): Promise<Record<string, string>> {
-  const push = (await navigations(page)).filter((n) => n.op === 'navigateTo').at(-1)
-  return queryOf(push?.url ?? '')
+  return queryOf((await lastNavigation(page))?.url ?? '')
 }
 
 test.describe('occasion list', () => {
@@ -67,14 +66,14 @@ test.describe('face-photo test', () => {
     const marks = await page.evaluate(() => (window as unknown as { __marks: { success: number; pushed: number } }).__marks)
     expect(marks.pushed - marks.success).toBeGreaterThan(1150)
     expect(marks.pushed - marks.success).toBeLessThan(2000)
-    const push = (await navigations(page)).filter((n) => n.op === 'navigateTo').at(-1)!
+    const push = (await lastNavigation(page))!
     expect(push.url).toMatch(/^\.\/completeMessage\?sceneId=2&&testId=\d+$/)
     const query = await pushedQuery(page)
     expect(query.sceneId).toBe('2')
     expect(query.testId).toMatch(/^\d+$/)
 
     // the test's result is there for the profile form
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lumo:token')!).v as string)
+    const token = await storedToken(page)
     const result = await page.request.get('/api/portal/recommend/testId/' + query.testId, { headers: { 'X-qarinmall-Token': token } })
     expect(((await result.json()) as { code: number }).code).toBe(200)
   })
@@ -117,18 +116,10 @@ test.describe('face-photo test', () => {
   })
 })
 
-/** The local cart as stored: the host keeps each value in an envelope {"v": ...}. */
-async function storedCart(page: Page): Promise<Array<{ skuId: unknown; amount: unknown }>> {
-  const raw = await page.evaluate(() => localStorage.getItem('lumo:cart'))
-  return raw === null ? [] : JSON.parse(JSON.parse(raw).v as string)
-}
-
 async function apiGet(page: Page, path: string): Promise<{ code: number; data: unknown }> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lumo:token')!).v as string)
+  const token = await storedToken(page)
   return (await page.request.get('/api/' + path, { headers: { 'X-qarinmall-Token': token } })).json()
 }
-
-const topQueryOfUrl = (page: Page) => queryOf(new URL(page.url()).hash)
 
 test.describe('smart matching, from the form to the cart', () => {
   test('职场: photo, the form prefilled from the test, plans, the poster saved, and the plan products all into the cart', async ({ page }) => {
@@ -142,7 +133,7 @@ test.describe('smart matching, from the form to the cart', () => {
 
     // the form shows what the photo test found
     const form = topPage(page)
-    const test = (await apiGet(page, 'portal/recommend/testId/' + topQueryOfUrl(page).testId)).data as { age: number }
+    const test = (await apiGet(page, 'portal/recommend/testId/' + topQuery(page).testId)).data as { age: number }
     await expect(form.getByTestId('age-text')).toHaveText(`${test.age}岁`)
     await expect(form.getByTestId('test-age')).toHaveText(`测试肤龄：${test.age}`)
     // the price question first, then the occasion's five
@@ -188,7 +179,7 @@ test.describe('smart matching, from the form to the cart', () => {
     await expect(products.getByTestId('plan-total')).toHaveText('￥0')
     await products.getByRole('button', { name: '一键加购' }).click()
     await expect(pageToast(page)).toContainText('全部加入购物车成功')
-    const cart = await storedCart(page)
+    const cart = (await storedCart(page)) as Array<{ skuId: unknown; amount: unknown }>
     expect(cart).toHaveLength(count)
     expect(cart.every((line) => line.amount === 1 && typeof line.skuId === 'number')).toBe(true)
     await expect(products.getByTestId('plan-total')).toHaveText(/^￥\d+\.\d\d$/)

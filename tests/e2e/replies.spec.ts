@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
-import { pageComponents, pageList, tabBar as tabs } from '../../src/pages'
+import { tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { blankWhenEmpty, closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { blankWhenEmpty, builtRoutes, closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -13,7 +13,6 @@ import { blankWhenEmpty, closingRoutes, expectStack, navTitle, open, sampleUrl, 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/login/login'
 const tabRoutes = new Set(tabs.list.map((t) => t.route))
-const builtRoutes = pageList.map((m) => m.route).filter((route) => pageComponents[route])
 
 type Json = null | boolean | number | string | Json[] | { [field: string]: Json }
 
@@ -185,7 +184,7 @@ async function leave(page: Page, route: string): Promise<string> {
   return HOME
 }
 
-for (const route of builtRoutes) {
+for (const { route } of builtRoutes()) {
   test(`${route} stays usable whatever the backend answers`, async ({ page }) => {
     test.setTimeout(90_000)
     const errors = watchErrors(page)

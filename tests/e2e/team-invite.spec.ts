@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, expectTop, memberIdOf, navTitle, open, pageToast, recordShares, signIn, topPage } from './helpers'
+import { backArrow, expectTop, memberIdOf, navTitle, openMemberTab, pageToast, recordShares, topPage } from './helpers'
 
 // Each test signs in its own member; every member starts with a team of 23 and six invitations.
 
 async function openTab(page: Page): Promise<number> {
-  const token = await signIn(page)
-  await open(page, 'app', '/pages/ucenter/index')
-  await expect(topPage(page).getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
-  return memberIdOf(page, token)
+  return memberIdOf(page, await openMemberTab(page))
 }
 
 test('"我的伙伴": the tabs with their counts, a partner\'s QR picture saved from the modal', async ({ page }) => {

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backArrow, expectTop, memberPhone, navTitle, open, pageToast, signIn, tabBar, topPage } from './helpers'
+import { backArrow, expectTop, memberPhone, memberRecord, navTitle, open, openMemberTab, pageToast, signIn, storedToken, tabBar, topPage, topQuery } from './helpers'
 
 // Each test signs in its own member (a verification code works once).
 
-/** The member record of the signed-in member, as the fake backend answers it. */
-async function memberRecord(page: Page): Promise<{ id: number; wechatNickname: string; accountBalance: number }> {
-  const raw = await page.evaluate(() => localStorage.getItem('lumo:token'))
-  const token = (JSON.parse(raw ?? '{}') as { v?: string }).v ?? ''
-  const res = await page.request.get('/api/portal/members/memberType', { headers: { 'X-qarinmall-Token': token } })
-  return ((await res.json()) as { data: { userinfo: { id: number; wechatNickname: string; accountBalance: number } } }).data.userinfo
-}
-
 async function openTab(page: Page) {
-  await signIn(page)
-  await open(page, 'app', '/pages/ucenter/index')
-  const tab = topPage(page)
-  await expect(tab.getByTestId('ucenter-id')).toHaveText(/^ID:\d+$/)
-  return tab
+  await openMemberTab(page)
+  return topPage(page)
 }
 
 test.describe('member centre tab', () => {
@@ -36,7 +25,7 @@ test.describe('member centre tab', () => {
 
     await expectTop(page, 'pages/ucenter/index')
     await expect(navTitle(page)).toHaveText('我的')
-    const record = await memberRecord(page)
+    const record = await memberRecord(page, await storedToken(page))
     const tab = topPage(page)
     await expect(tab.getByTestId('ucenter-nickname')).toHaveText(record.wechatNickname)
     await expect(tab.getByTestId('ucenter-id')).toHaveText(`ID:${record.id}`)
@@ -52,7 +41,7 @@ test.describe('member centre tab', () => {
       await expectTop(page, 'pages/lists/myLists')
       await expect(navTitle(page)).toHaveText('我的订单')
       await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(caption)
-      statuses.push(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderStatus') ?? '')
+      statuses.push(topQuery(page).orderStatus ?? '')
       await backArrow(page).click()
       await expectTop(page, 'pages/ucenter/index')
     }
@@ -61,7 +50,7 @@ test.describe('member centre tab', () => {
 
   test('"我的pro会员" opens the membership page with the nickname', async ({ page }) => {
     const tab = await openTab(page)
-    const { wechatNickname } = await memberRecord(page)
+    const { wechatNickname } = await memberRecord(page, await storedToken(page))
     await tab.getByText('我的pro会员').click()
     await expectTop(page, 'pages/ucenter/ProVip')
     await expect(navTitle(page)).toHaveText('会员')

@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import { api, ok, refuse } from '../../../mock/lib'
 import { homeReply, scenes } from '../../../mock/data/shop'
 import { createAppStore, type AppState } from '../../store'
@@ -44,13 +45,6 @@ async function openHome() {
   const block = (testid: string) => home.querySelector<HTMLElement>(`[data-testid="${testid}"]`)!
   const toast = () => home.querySelector<HTMLElement>('[data-testid="page-toast"]')
   return { ...host, home, all, block, toast }
-}
-
-/** A reply the test lets through when it wants. */
-function gate() {
-  let open!: () => void
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return { opened, open }
 }
 
 describe('home tab loading', () => {
@@ -136,11 +130,11 @@ describe('home tab loading', () => {
   })
 
   it('a refused discount warns with its message until the set-up has finished, and every saving stays 0', async () => {
-    const homeGate = gate()
+    const homeGate = held()
     server.use(
       http.get(api('portal/member/discount'), () => refuse(400, '会员等级不存在')),
       http.get(api('portal/home'), async () => {
-        await homeGate.opened
+        await homeGate.promise
         return ok(homeReply())
       }),
     )
@@ -148,7 +142,7 @@ describe('home tab loading', () => {
     await host.settle()
     expect(host.toast()?.textContent).toContain('会员等级不存在')
     expect(host.toast()?.querySelector('[data-type]')?.getAttribute('data-type')).toBe('warning')
-    homeGate.open()
+    homeGate.release()
     await host.settle()
     expect(host.toast()).toBeNull()
     const savings = host.all('good-card-saving').map((s) => s.textContent)
@@ -158,15 +152,15 @@ describe('home tab loading', () => {
   })
 
   it('keeps the blocks unseen and the occasion row at its height only until their replies have come, failed ones too', async () => {
-    const homeGate = gate()
-    const sceneGate = gate()
+    const homeGate = held()
+    const sceneGate = held()
     server.use(
       http.get(api('portal/home'), async () => {
-        await homeGate.opened
+        await homeGate.promise
         return HttpResponse.error()
       }),
       http.get(api('portal/recommend/scenes'), async () => {
-        await sceneGate.opened
+        await sceneGate.promise
         return HttpResponse.error()
       }),
     )
@@ -174,27 +168,27 @@ describe('home tab loading', () => {
     const content = host.home.querySelector('.home__content')!
     expect(content.classList).toContain('home__content--pending')
     expect(host.block('home-scenes').classList).toContain('home__scenes--pending')
-    homeGate.open()
-    sceneGate.open()
+    homeGate.release()
+    sceneGate.release()
     await host.settle()
     expect(content.classList).not.toContain('home__content--pending')
     expect(host.block('home-scenes').classList).not.toContain('home__scenes--pending')
   })
 
   it('a transport failure counts as finished: the toast still goes once the others have answered', async () => {
-    const homeGate = gate()
+    const homeGate = held()
     server.use(
       http.get(api('/portal/recommend/scenes'), () => HttpResponse.error()),
       http.get(api('portal/member/discount'), () => refuse(400, '会员等级不存在')),
       http.get(api('portal/home'), async () => {
-        await homeGate.opened
+        await homeGate.promise
         return ok(homeReply())
       }),
     )
     const host = await openHome()
     await host.settle()
     expect(host.toast()).not.toBeNull()
-    homeGate.open()
+    homeGate.release()
     await host.settle()
     expect(host.toast()).toBeNull()
     expect(host.all('scene-card')).toHaveLength(0)

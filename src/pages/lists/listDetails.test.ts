@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import { actAs, newMember } from '../../../mock/testing'
 import { orderIdOf } from '../../../mock/data/orders'
 import { createAppStore, type AppState } from '../../store'
@@ -152,13 +153,12 @@ describe('order detail: what each status shows', () => {
   })
 
   it('a load that a newer one overtook changes nothing when its reply comes late', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const gate = held()
     let loads = 0
     server.use(
       http.get('/api/portal/orders/:id/products', async () => {
         const mine = ++loads
-        if (mine === 1) await held
+        if (mine === 1) await gate.promise
         return HttpResponse.json({ code: 200, data: detail(mine === 1 ? 1 : 8, [mine === 1 ? 1 : 8]), message: '' })
       }),
     )
@@ -166,7 +166,7 @@ describe('order detail: what each status shows', () => {
     await page.host.rt.navigateTo('/pages/lists/cancelSuccess')
     await page.back()
     expect(page.banner()).toBe('交易已完成')
-    release()
+    gate.release()
     await page.settle()
     expect([page.banner(), page.texts('item-status-tips')]).toEqual(['交易已完成', ['已完成']])
   })

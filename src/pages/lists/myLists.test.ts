@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import { actAs, newMember } from '../../../mock/testing'
 import { orderIdOf } from '../../../mock/data/orders'
 import { setPaymentService, type PaymentResult } from '../../host'
@@ -38,12 +39,6 @@ const order = (orderId: number, orderStatus: number, extra: Record<string, unkno
   isCommented: false,
   ...extra,
 })
-
-function deferred() {
-  let release!: () => void
-  const promise = new Promise<void>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 /**
  * `count` orders per filter, ten to a page; order ids tell the filter and
@@ -132,7 +127,7 @@ describe('order list: opening and tabs', () => {
   })
 
   it('a tap on the marked tab sends nothing; another tab keeps the old cards until its page 1 replaces them', async () => {
-    const gate = deferred()
+    const gate = held()
     serveOrders(3, { hold: (p) => (p.orderStatus === '3' ? gate.promise : undefined) })
     const page = await openList()
     await page.tab('全部')
@@ -187,7 +182,7 @@ describe('order list: paging', () => {
   })
 
   it('the reply of a tab left behind is dropped, and a later page in flight is not asked twice', async () => {
-    const gate = deferred()
+    const gate = held()
     serveOrders(25, { hold: (p) => (p.orderStatus === '1' || p.pageNum === '2' ? gate.promise : undefined) })
     const page = await openList()
     await page.reachEnd()

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { sampleSession } from '../../../mock/state'
 import { setPictureServices, setShareServices, setStorageSync, type DownloadFileResult, type HostResult } from '../../host'
@@ -57,10 +57,7 @@ async function openPlans(reply: () => Response | Promise<Response> = () => ok(PL
     host.wrapper.findComponent(PlanCarousel).vm.$emit('change', index)
     await host.settle()
   }
-  const toast = () => {
-    const box = q('page-toast')?.querySelector<HTMLElement>('[data-type]')
-    return box ? { type: box.dataset.type, text: box.textContent?.trim() } : null
-  }
+  const toast = () => shownToast(el)
   return { host, page, el, q, all, tap, pictures, currentDot, swipeTo, toast }
 }
 

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
 import { sampleSession } from '../../../mock/state'
 import { getStorageSync, setStorageSync } from '../../host'
@@ -52,10 +52,7 @@ async function openProducts(query: string, reply: () => Response = () => ok(PLAN
     await host.settle()
   }
   const total = () => q('plan-total')?.textContent
-  const toast = () => {
-    const box = q('page-toast')?.querySelector<HTMLElement>('[data-type]')
-    return box ? { type: box.dataset.type, text: box.textContent?.trim() } : null
-  }
+  const toast = () => shownToast(el)
   const cart = () => JSON.parse(String(getStorageSync('cart') || '[]'))
   return { host, el, q, all, tap, total, toast, cart }
 }

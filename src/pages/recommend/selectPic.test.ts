@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
 import { setPictureServices, setStorageSync, type ChooseImageResult, type CompressImageOptions, type UploadFileOptions, type UploadFileResult } from '../../host'
 import { hostUi } from '../../host/ui/state'
 import { createAppStore } from '../../store'
@@ -71,10 +71,7 @@ async function openPhotoPage(sceneId = '2') {
     el.querySelector<HTMLElement>(`[data-testid="pick-${which}"]`)!.click()
     await host.settle()
   }
-  const toast = () => {
-    const box = el.querySelector<HTMLElement>('[data-testid="page-toast"] [data-type]')
-    return box ? { type: box.dataset.type, text: box.textContent?.trim() } : null
-  }
+  const toast = () => shownToast(el)
   const wait = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
     await host.settle()

@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import ScrollArea from '../../host/view/ScrollArea.vue'
 import { createAppStore, type AppState } from '../../store'
 import { resetRequestState } from '../../utils/request'
@@ -25,12 +26,6 @@ afterEach(() => {
 })
 
 const spu = (id: number, price = 100) => ({ id, skuId: id * 10 + 1, picUrl: `/pic/${id}.png`, price, saleAmount: 5, name: `商品${id}` })
-
-function deferred() {
-  let release!: () => void
-  const promise = new Promise<void>((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 /**
  * A goods list served ten to a page in place of the sample shop: `count`
@@ -129,7 +124,7 @@ describe('search results: paging', () => {
   })
 
   it('a failed page 2 is asked for again at the next end of the list, and one page is in flight at a time', async () => {
-    const gate = deferred()
+    const gate = held()
     let failures = 1
     serveGoods(25, {
       hold: (p) => (p.pageNum === '2' && failures === 1 ? gate.promise : undefined),
@@ -151,8 +146,8 @@ describe('search results: paging', () => {
     ['page 2', true],
     ['the first page', false],
   ])('a sort change while %s is in flight drops the old reply', async (_label, afterFirstPage) => {
-    const old = deferred()
-    const fresh = deferred()
+    const old = held()
+    const fresh = held()
     serveGoods(25, {
       hold: (p) => {
         if (p.sortBy === 'weight' && p.pageNum === (afterFirstPage ? '2' : '1')) return old.promise
@@ -183,10 +178,10 @@ describe('search results: paging', () => {
     ['screening', '/api/portal/products/search/screening/condition'],
     ['discount', '/api/portal/member/discount'],
   ])('a %s reply held back holds back no page: page 2 loads while it is still due', async (_label, path) => {
-    const held = deferred()
+    const gate = held()
     server.use(
       http.get(path, async () => {
-        await held.promise
+        await gate.promise
         return HttpResponse.json({ code: 200, data: { filter: [], discount: 2 }, message: '' })
       }),
     )
@@ -196,7 +191,7 @@ describe('search results: paging', () => {
     await page.reachEnd()
     expect(page.pages()).toEqual(['1', '2'])
     expect(page.q('result-item')).toHaveLength(20)
-    held.release()
+    gate.release()
     await page.settle()
     await page.reachEnd()
     expect([page.pages(), page.noMore()]).toEqual([['1', '2', '3'], true])
