@@ -12,16 +12,14 @@
 // KB are 1000 bytes, as Vite prints them. Bytes are the same from run to run, so
 // CI holds them to the budget; times vary and are only printed.
 
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync, constants } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
-import { chromiumArgs, findChromium, freePort, networkQuiet } from './browser.mjs'
+import { buildApp, chromiumArgs, findChromium, networkQuiet, startPreview } from './browser.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const vite = `${root}node_modules/vite/bin/vite.js`
 const args = process.argv.slice(2)
 const build = !args.includes('--no-build')
 const budgetAt = args.indexOf('--budget')
@@ -30,27 +28,6 @@ if (budgetKb !== null && !(budgetKb > 0)) throw new Error('--budget takes a size
 
 /** What counts as the first load's weight, by the browser's resource type. */
 const COUNTED = { script: 'scripts', stylesheet: 'styles', font: 'fonts' }
-
-function run(command, argv) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [command, ...argv], { cwd: root, stdio: 'inherit' })
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${argv.join(' ')} exited with ${code}`))))
-  })
-}
-
-async function waitFor(url, child) {
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped before it answered')
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not answer within 30 s`)
-}
 
 const kb = (bytes) => (bytes / 1000).toFixed(1).padStart(6) + ' KB'
 
@@ -113,21 +90,15 @@ async function measure(base) {
 
 /** Serves dist/ with the fake backend and measures the home tab there. */
 async function serveAndMeasure() {
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
-  const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const server = await startPreview()
   try {
-    await waitFor(`${base}/index.html`, server)
-    return await measure(base)
+    return await measure(server.base)
   } finally {
-    server.kill()
+    server.stop()
   }
 }
 
-if (build) await run(vite, ['build', '--logLevel', 'warn'])
+if (build) await buildApp()
 if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('no build in dist/: run `npm run build` first, or drop --no-build')
 let result
 // The bytes are the same on every run; what can fail is the machinery (a port

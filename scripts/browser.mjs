@@ -1,8 +1,15 @@
-// Debian's chromium and a free port, shared by the Playwright config and the bench:
-// Playwright never downloads a browser here.
-import { execFileSync } from 'node:child_process'
+// Debian's chromium and a free port, shared by the Playwright config, the bench
+// and the screenshots: Playwright never downloads a browser here. The bench and
+// the screenshots also build the app and serve the build from here.
+import { execFileSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+// vite itself, not through npx, so stopping the child stops the server
+const vite = join(root, 'node_modules/vite/bin/vite.js')
 
 /** Flags that keep a headless chromium quiet and off the network except for the page. */
 export const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -50,4 +57,44 @@ export async function networkQuiet(inFlight, quietMs, limitMs) {
     await new Promise((r) => setTimeout(r, 50))
   }
   return false
+}
+
+function run(script, argv) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [script, ...argv], { cwd: root, stdio: 'inherit' })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${argv.join(' ')} exited with ${code}`))))
+  })
+}
+
+/** Builds the app into dist/, printing only warnings and errors. */
+export function buildApp() {
+  return run(vite, ['build', '--logLevel', 'warn'])
+}
+
+/**
+ * Serves dist/ with the fake backend through `vite preview` on a free port;
+ * resolves once /index.html answers (within 30 s) with its address and a
+ * `stop()` that ends the server.
+ */
+export async function startPreview() {
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const stop = () => child.kill()
+  const url = `${base}/index.html`
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped before it answered')
+    try {
+      if ((await fetch(url)).ok) return { base, stop }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  stop()
+  throw new Error(`${url} did not answer within 30 s`)
 }

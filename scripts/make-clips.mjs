@@ -7,24 +7,12 @@
 // reproducible, so run it only to change a clip.
 
 import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { chromiumArgs, findChromium } from './browser.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = `${root}mock/media/`
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium found: set CHROMIUM_PATH')
-}
 
 // Each clip: a ground, a turning ring with a stone, and sparkles, for `seconds`.
 const CLIPS = [
@@ -111,7 +99,7 @@ async function record(page, clip) {
   )
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 try {
   const page = await browser.newPage()
   await page.setContent('<!doctype html><body style="margin:0"></body>')

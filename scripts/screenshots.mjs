@@ -20,11 +20,10 @@
  * differing pixels (red) for each one that differs, in <after-dir>-diff unless
  * --diff names a folder. It exits 1 when any differ.
  */
-import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromiumArgs, findChromium, freePort, networkQuiet } from './browser.mjs'
+import { buildApp, chromiumArgs, findChromium, networkQuiet, startPreview } from './browser.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const VIEWPORT = { width: 375, height: 667 }
@@ -32,19 +31,6 @@ const SCALE = 2
 const MAX_SCROLL_SHOTS = 4
 /** The sample member of the fake backend; every run starts its own backend, so its code is fresh. */
 const SAMPLE_PHONE = '13800138000'
-/** Routes that show nothing useful without a query: the query a member arrives with. */
-const SAMPLE_QUERIES = {
-  'pages/activity/activity': '?id=21&type=carousel&discount=0',
-  'pages/search/searchResult': '?entityId=12,15&entityName=PmCategoryChildren',
-  'pages/goods/goods': '?id=1001',
-  'pages/lists/logisticsDetails': '?orderId=10001006',
-  'pages/lists/applyForMoney': '?orderId=10001005',
-  'pages/lists/applyForReturnGoods': '?orderId=10001006&orderItemId=1000100601',
-  'pages/lists/returnGoods': '?orderId=10001009&orderItemId=1000100901',
-  'pages/lists/checkReturnDetails': '?orderId=10001010&orderItemId=1000101001',
-  'pages/ucenter/orderDetail': '?id=101',
-  'pages/ucenter/express': '?orderId=102',
-}
 /**
  * States a page reaches only by a tap (opened panels, a sent code, a chosen
  * row), shot signed out after the page has settled. A scene whose element is
@@ -106,39 +92,16 @@ async function launch() {
   return chromium.launch({ executablePath, args: [...chromiumArgs, '--font-render-hinting=none'] })
 }
 
-function run(cmd, args) {
-  return new Promise((res, rej) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' })
-    child.on('exit', (code) => (code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))))
-  })
-}
-
-async function startPreview() {
-  const port = await freePort()
-  // vite itself, not through npx, so stopping the child stops the server
-  const child = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const base = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped')
-    try {
-      if ((await fetch(base + '/index.html')).ok) return { base, stop: () => child.kill() }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('vite preview did not start')
-}
-
-async function builtRoutes() {
+async function loadModule(file) {
   const { runnerImport } = await import('vite')
-  const { module } = await runnerImport(join(root, 'src/pages.ts'), { configFile: false, logLevel: 'silent', root })
-  return Object.keys(module.pageComponents)
+  const { module } = await runnerImport(join(root, file), { configFile: false, logLevel: 'silent', root })
+  return module
 }
+
+const builtRoutes = async () => Object.keys((await loadModule('src/pages.ts')).pageComponents)
+
+/** The query a member arrives with, for routes that show nothing useful without one: the end-to-end tests' own. */
+const loadSampleQueries = async () => (await loadModule('tests/e2e/sample-queries.ts')).sampleQueries
 
 /** Signs the sample member in on the fake backend; the token and expiry as the app stores them. */
 async function sampleSession(base) {
@@ -172,7 +135,7 @@ async function imagesLoaded(page) {
 
 const fileName = (route, state, index) => `${route.replace(/\//g, '__')}.${state}${index ? '.' + (index + 1) : ''}.png`
 
-async function visit(browser, base, route, session, scene = null) {
+async function visit(browser, base, route, query, session, scene = null) {
   const state = (session ? 'signed-in' : 'signed-out') + (scene ? '.' + scene.name : '')
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (session) {
@@ -190,7 +153,7 @@ async function visit(browser, base, route, session, scene = null) {
   // Timers stand still unless the script moves the clock, so every run sees the same moments.
   await page.clock.install({ time: START_TIME })
   await page.clock.pauseAt(START_TIME + 1000)
-  await page.goto(`${base}/index.html#/${route}${SAMPLE_QUERIES[route] ?? ''}`)
+  await page.goto(`${base}/index.html#/${route}${query ? '?' + query : ''}`)
   await page.waitForFunction(() => !document.getElementById('lumo-splash'), null, { timeout: 15_000 })
   await networkIdle(inFlight)
   // Long enough for the login timer (a second after a refusal) and what it opens, short of the carousel's 3 s.
@@ -251,8 +214,9 @@ async function visit(browser, base, route, session, scene = null) {
 async function capture(out, { build, only }) {
   mkdirSync(out, { recursive: true })
   for (const f of readdirSync(out)) if (f.endsWith('.png') || f === 'manifest.json') rmSync(join(out, f))
-  if (build) await run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'])
+  if (build) await buildApp()
   const routes = (await builtRoutes()).filter((r) => !only || only.includes(r))
+  const queries = await loadSampleQueries()
   const server = await startPreview()
   const browser = await launch()
   const visits = []
@@ -260,12 +224,12 @@ async function capture(out, { build, only }) {
     const session = await sampleSession(server.base)
     for (const route of routes) {
       for (const s of [null, session]) {
-        const v = await visit(browser, server.base, route, s)
+        const v = await visit(browser, server.base, route, queries[route], s)
         console.log(`${v.state.padEnd(10)} ${route}${v.ended !== route ? ` (ended on ${v.ended})` : ''}: ${v.files.length} shot(s)`)
         visits.push(v)
       }
       for (const scene of SCENES[route] ?? []) {
-        const v = await visit(browser, server.base, route, null, scene)
+        const v = await visit(browser, server.base, route, queries[route], null, scene)
         if (v.files.length) console.log(`${v.state.padEnd(10)} ${route}: ${v.files.length} shot(s)`)
         visits.push(v)
       }

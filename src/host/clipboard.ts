@@ -1,5 +1,6 @@
 import { showToast } from './ui/state'
 import type { HostResult } from './share'
+import { failText } from './fail'
 
 /** The host's own short confirmation after a copy. */
 export const COPIED_TOAST = '内容已复制'
@@ -61,7 +62,7 @@ export async function setClipboardData(text: string): Promise<HostResult> {
   try {
     result = await write(String(text ?? ''))
   } catch (err) {
-    result = fail((err as Error)?.message ?? '')
+    result = { ok: false, errMsg: failText('setClipboardData', err) }
   }
   if (result.ok) showToast(COPIED_TOAST)
   return result

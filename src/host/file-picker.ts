@@ -2,6 +2,7 @@ import { clock, type TimerId } from './clock'
 import type { ChooseImageOptions, ChooseImageResult } from './pictures'
 import { saveTempFile, type TempFile } from './temp-files'
 import { compressPicture } from './image-tools'
+import { failText } from './fail'
 
 /**
  * Picking pictures in a browser: a hidden file input, made when a pick
@@ -99,7 +100,7 @@ export function pickImagesWithInput(options: ChooseImageOptions): Promise<Choose
       left = false
       asTempFiles(chosen, sizes.includes('original')).then(
         (files) => end({ ok: true, tempFilePaths: files.map((f) => f.path), tempFiles: files }),
-        (err: unknown) => end({ ok: false, cancelled: false, errMsg: `chooseImage:fail ${(err as Error)?.message ?? ''}`.trim() }),
+        (err: unknown) => end({ ok: false, cancelled: false, errMsg: failText('chooseImage', err) }),
       )
     })
     input.addEventListener('cancel', () => end(cancelled()))

@@ -1,7 +1,7 @@
 import { clock } from './clock'
 import type { CompressImageOptions, CompressImageResult } from './pictures'
 import type { HostResult } from './share'
-import { blobAt, extensionOf, pictureTypeOf, saveTempFile, tempFileAt, type TempFile } from './temp-files'
+import { blobAt, extensionOf, pictureTypeOf, saveTempFile, type TempFile } from './temp-files'
 
 /** Pictures in a browser: shrinking on a canvas, and the album as a download. */
 
@@ -87,7 +87,7 @@ export async function compressInBrowser(options: CompressImageOptions): Promise<
  * download, which a phone offers to keep among its pictures.
  */
 export async function saveAsDownload(filePath: string): Promise<HostResult> {
-  const found = tempFileAt(filePath) ?? (await blobAt(filePath))
+  const found = await blobAt(filePath)
   if (!found) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
   const type = await pictureTypeOf(found.blob)
   if (!type) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail not a picture' }

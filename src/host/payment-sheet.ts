@@ -1,5 +1,7 @@
 import { toRaw } from 'vue'
 import { paymentNoticeUrl } from '../utils/config'
+import { fenText } from '../utils/money'
+import { isRecord, recordOf } from '../utils/reply'
 import { plainRequest } from './plain-request'
 import type { PaymentCall, PaymentRequestOptions, PaymentResult } from './payment'
 import { paymentState, type PendingPayment } from './payment-state'
@@ -15,21 +17,17 @@ function yuanOfFen(value: unknown): string {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
   if (!/^\d+$/.test(text)) return ''
   const fen = Number(text)
-  if (!Number.isSafeInteger(fen)) return ''
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+  return Number.isSafeInteger(fen) ? fenText(fen) : ''
 }
 
 /** What the sheet shows: `totalFee`/`total_fee` carry fen, `amount`/`payAmount` yuan. */
 export function amountOf(orderInfo: string | undefined): string {
   try {
-    const info: unknown = JSON.parse(orderInfo ?? '')
-    if (info && typeof info === 'object') {
-      const rec = info as Record<string, unknown>
-      const fen = rec.totalFee ?? rec.total_fee
-      if (fen !== undefined && fen !== null && fen !== '') return yuanOfFen(fen)
-      const yuan = rec.amount ?? rec.payAmount
-      if (typeof yuan === 'number' || (typeof yuan === 'string' && yuan !== '')) return String(yuan)
-    }
+    const rec = recordOf(JSON.parse(orderInfo ?? ''))
+    const fen = rec.totalFee ?? rec.total_fee
+    if (fen !== undefined && fen !== null && fen !== '') return yuanOfFen(fen)
+    const yuan = rec.amount ?? rec.payAmount
+    if (typeof yuan === 'number' || (typeof yuan === 'string' && yuan !== '')) return String(yuan)
   } catch {
     // not JSON: nothing to show
   }
@@ -51,7 +49,7 @@ function paymentRequestOf(options: PaymentRequestOptions): unknown {
 
 /** The fake backend answers a notice as it answers everything: code 200 when it took the payment. */
 function acceptedNotice(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as Record<string, unknown>).code === 200
+  return isRecord(body) && body.code === 200
 }
 
 const PAID: PaymentResult = { ok: true, errMsg: 'requestPayment:ok' }

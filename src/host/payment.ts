@@ -3,6 +3,7 @@
  * is a sheet of ours (./payment-sheet), loaded with the first payment rather
  * than with the app.
  */
+import { failText } from './fail'
 
 /** The five fields of a WeChat Pay request, as the older order pages hand them over. */
 export interface WeChatPayFields {
@@ -38,5 +39,5 @@ export function requestPayment(options: PaymentRequestOptions): Promise<PaymentR
   const call = paymentCall ? Promise.resolve(paymentCall) : import('./payment-sheet').then((sheet) => sheet.defaultPaymentSheet())
   return call
     .then((pay) => pay(options))
-    .catch((err: unknown) => ({ ok: false, errMsg: `requestPayment:fail ${(err as Error)?.message ?? ''}`.trim() }))
+    .catch((err: unknown) => ({ ok: false, errMsg: failText('requestPayment', err) }))
 }

@@ -4,6 +4,7 @@ import { openPreview } from './preview'
 import type { HostResult } from './share'
 import { tempFileAt } from './temp-files'
 import { downloadWithFetch, uploadWithFetch } from './transfer'
+import { failText } from './fail'
 
 /**
  * The host's picture services: picking pictures from the album or the
@@ -135,13 +136,11 @@ export function setPictureServices(replacements: { [K in keyof PictureServices]?
 
 const service = <K extends keyof PictureServices>(key: K): PictureServices[K] => replaced[key] ?? browserServices[key]
 
-const errText = (op: string, err: unknown) => `${op}:fail ${(err as Error)?.message ?? ''}`.trim()
-
 async function answered<T>(op: string, run: () => Promise<T>, fail: (errMsg: string) => T): Promise<T> {
   try {
     return await run()
   } catch (err) {
-    return fail(errText(op, err))
+    return fail(failText(op, err))
   }
 }
 

@@ -1,4 +1,5 @@
 import { clock } from './clock'
+import { failText } from './fail'
 
 /*
  * A plain HTTP request outside the app's HTTP client, for services that are
@@ -25,7 +26,25 @@ export type PlainResponse =
 
 export type PlainRequestCall = (options: PlainRequestOptions) => Promise<PlainResponse>
 
+/** How long a request or a file transfer may wait for its answer. */
 const DEFAULT_TIMEOUT_MS = 60_000
+
+/** Runs a fetch with a signal that aborts it after `timeoutMs` (60 s when not given). */
+export async function withTimeout<T>(timeoutMs: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = clock.setTimeout(() => controller.abort(), timeoutMs ?? DEFAULT_TIMEOUT_MS)
+  try {
+    return await run(controller.signal)
+  } finally {
+    clock.clearTimeout(timer)
+  }
+}
+
+/** A fetch under `withTimeout` that got no answer: "op:fail timeout" when its time ran out. */
+export const fetchFailure = (op: string, err: unknown) => ({
+  ok: false as const,
+  errMsg: (err as Error | undefined)?.name === 'AbortError' ? `${op}:fail timeout` : failText(op, err),
+})
 
 function queryValue(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value)
@@ -56,27 +75,21 @@ const fetchRequest: PlainRequestCall = async (options) => {
   const hasBody = method === 'POST' || method === 'PUT'
   const headers: Record<string, string> = { ...(options.header ?? {}) }
   if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
-  const abort = new AbortController()
-  let timedOut = false
-  const timer = clock.setTimeout(() => {
-    timedOut = true
-    abort.abort()
-  }, options.timeout ?? DEFAULT_TIMEOUT_MS)
   try {
-    const response = await fetch(hasBody ? options.url : withQuery(options.url, options.data), {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(options.data ?? {}) : undefined,
-      credentials: 'omit',
-      signal: abort.signal,
+    return await withTimeout(options.timeout, async (signal) => {
+      const response = await fetch(hasBody ? options.url : withQuery(options.url, options.data), {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(options.data ?? {}) : undefined,
+        credentials: 'omit',
+        signal,
+      })
+      const header: Record<string, string> = {}
+      response.headers.forEach((value, name) => (header[name] = value))
+      return { ok: true as const, statusCode: response.status, data: readBody(await response.text()), header }
     })
-    const header: Record<string, string> = {}
-    response.headers.forEach((value, name) => (header[name] = value))
-    return { ok: true, statusCode: response.status, data: readBody(await response.text()), header }
   } catch (err) {
-    return { ok: false, errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim() }
-  } finally {
-    clock.clearTimeout(timer)
+    return fetchFailure('request', err)
   }
 }
 
@@ -88,5 +101,5 @@ export function setPlainRequestService(replacement: PlainRequestCall | null): vo
 }
 
 export function plainRequest(options: PlainRequestOptions): Promise<PlainResponse> {
-  return call(options).catch((err: unknown) => ({ ok: false as const, errMsg: `request:fail ${(err as Error)?.message ?? ''}`.trim() }))
+  return call(options).catch((err: unknown) => ({ ok: false as const, errMsg: failText('request', err) }))
 }

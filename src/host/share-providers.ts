@@ -2,6 +2,7 @@
  * The share providers this host offers, which the app asks for as it starts;
  * the share call itself (./share) loads with the first page that can share.
  */
+import { failText } from './fail'
 
 export type ProviderAnswer = { ok: true; provider: string[] } | { ok: false; errMsg: string }
 
@@ -27,5 +28,5 @@ export function setProviderQuery(query: ProviderQuery | null): void {
 }
 
 export function getShareProviders(): Promise<ProviderAnswer> {
-  return providerQuery().catch((err: unknown) => ({ ok: false as const, errMsg: `getProvider:fail ${(err as Error)?.message ?? ''}`.trim() }))
+  return providerQuery().catch((err: unknown) => ({ ok: false as const, errMsg: failText('getProvider', err) }))
 }

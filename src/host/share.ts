@@ -3,6 +3,7 @@ import { showToast } from './ui/state'
 import { copyText } from './clipboard'
 import type { ShareMessage } from './types'
 import { setProviderQuery, type ProviderQuery } from './share-providers'
+import { failText } from './fail'
 
 export { getShareProviders, type ProviderAnswer } from './share-providers'
 
@@ -37,7 +38,7 @@ const defaultShareCall: ShareCall = async (link) => {
       return { ok: true, errMsg: 'share:ok' }
     } catch (err) {
       const name = (err as Error)?.name
-      return { ok: false, errMsg: name === 'AbortError' ? 'share:fail cancel' : `share:fail ${(err as Error)?.message ?? ''}`.trim() }
+      return { ok: false, errMsg: name === 'AbortError' ? 'share:fail cancel' : failText('share', err) }
     }
   }
   if ((await copyText(link.url)).ok) {
@@ -66,7 +67,7 @@ export function appLink(path: string): string {
 export function shareMiniProgram(request: MiniProgramShareRequest): Promise<HostResult> {
   return shareCall({ title: request.title, text: request.title, url: appLink(request.miniProgram.path) }).catch((err: unknown) => ({
     ok: false,
-    errMsg: `share:fail ${(err as Error)?.message ?? ''}`.trim(),
+    errMsg: failText('share', err),
   }))
 }
 
@@ -78,7 +79,7 @@ export async function sharePage(page: PageContext, from: 'button' | 'menu'): Pro
   try {
     message = handler({ from })
   } catch (err) {
-    return { ok: false, errMsg: `share:fail ${(err as Error)?.message ?? ''}`.trim() }
+    return { ok: false, errMsg: failText('share', err) }
   }
   if (!message) return { ok: false, errMsg: 'share:fail the page shares nothing' }
   const path = message.path || '/' + page.route

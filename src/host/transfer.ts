@@ -1,15 +1,12 @@
-import { clock } from './clock'
 import type { DownloadFileOptions, DownloadFileResult, UploadFileOptions, UploadFileResult } from './pictures'
 import { blobAt, nameFromAddress, saveTempFile } from './temp-files'
+import { fetchFailure, withTimeout } from './plain-request'
 
 /**
  * File transfers in a browser, over fetch. Any HTTP status is an answer the
  * caller judges; only a transfer that gets no answer (no network, refused,
  * timed out) is a failure.
  */
-
-/** How long a transfer may wait for its answer. */
-export const TRANSFER_TIMEOUT_MS = 60_000
 
 function headersOf(header: Record<string, string> | undefined): Headers {
   const headers = new Headers()
@@ -19,21 +16,6 @@ function headersOf(header: Record<string, string> | undefined): Headers {
     headers.set(name, value == null ? '' : String(value))
   }
   return headers
-}
-
-async function withTimeout<T>(timeoutMs: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController()
-  const timer = clock.setTimeout(() => controller.abort(), timeoutMs ?? TRANSFER_TIMEOUT_MS)
-  try {
-    return await run(controller.signal)
-  } finally {
-    clock.clearTimeout(timer)
-  }
-}
-
-const failure = (op: string, err: unknown) => {
-  const e = err as Error | undefined
-  return { ok: false as const, errMsg: `${op}:fail ${e?.name === 'AbortError' ? 'timeout' : (e?.message ?? '')}`.trim() }
 }
 
 export async function uploadWithFetch(options: UploadFileOptions): Promise<UploadFileResult> {
@@ -49,7 +31,7 @@ export async function uploadWithFetch(options: UploadFileOptions): Promise<Uploa
       return { ok: true as const, statusCode: res.status, data: await res.text() }
     })
   } catch (err) {
-    return failure('uploadFile', err)
+    return fetchFailure('uploadFile', err)
   }
 }
 
@@ -63,6 +45,6 @@ export async function downloadWithFetch(options: DownloadFileOptions): Promise<D
       return { ok: true as const, statusCode: res.status, tempFilePath: saveTempFile(blob, nameFromAddress(options.url, 'download')).path }
     })
   } catch (err) {
-    return failure('downloadFile', err)
+    return fetchFailure('downloadFile', err)
   }
 }
