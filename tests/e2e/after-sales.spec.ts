@@ -82,6 +82,46 @@ test('a shipped line: a return request with a reason and two photos, back on the
   expect(body.proofPicUrl).toHaveLength(2)
 })
 
+test('a return request: a refused file says so; going back while a photo uploads sends nothing, and the line stays as it was', async ({ page }) => {
+  await openDetail(page, 7, 2)
+  await top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' }).first().click()
+  await expectTop(page, 'pages/lists/applyForReturnGoods')
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByTestId('camera').click()
+    await (await chooser).setFiles(file)
+  }
+  // not a picture: the backend refuses it, and the member is told
+  await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') })
+  await expect(pageToast(page)).toContainText('图片上传失败，请稍后重试!')
+  await expect(top(page).getByTestId('proof-photo')).toHaveCount(0)
+
+  await pick({ name: 'a.png', mimeType: 'image/png', buffer: await drawPhoto(page, '#f3d9c9') })
+  await expect(top(page).getByTestId('proof-photo')).toHaveCount(1)
+
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/platform/sys/upload/picture', async (route) => {
+    await held
+    await route.continue()
+  })
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/portal/apply/return/item/')) sent.push(r.postData() ?? '')
+  })
+  const uploading = page.waitForRequest('**/api/platform/sys/upload/picture')
+  await pick({ name: 'b.png', mimeType: 'image/png', buffer: await drawPhoto(page, '#c9d9f3') })
+  await uploading
+  await top(page).getByTestId('apply-return').click()
+  await page.goBack()
+  await expectTop(page, 'pages/lists/listDetails')
+  release()
+  await page.waitForTimeout(1500)
+  expect(sent).toEqual([])
+  await expect(top(page).getByTestId('item-status-tips').first()).toHaveText('已发货')
+})
+
 test('a line the seller agreed to take back: the number goes out whole, the return details show it, then the order parcel', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openDetail(page, 9, 4)
