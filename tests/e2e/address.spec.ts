@@ -98,3 +98,19 @@ test('reloaded, the list is the only page: a pick has nowhere to go, and the lis
   await list.getByTestId('address-add').click()
   await expectTop(page, 'pages/cart/addAddress')
 })
+
+test('a refused delete without a message shows no empty toast and keeps the row', async ({ page }) => {
+  const check = await openCheckout(page)
+  await check.getByTestId('address-block').click()
+  await expectTop(page, 'pages/cart/address')
+  await page.route('**/api/portal/members/address/*', (route) =>
+    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 400, data: null, message: '' } }) : route.continue(),
+  )
+  const answered = page.waitForResponse((r) => r.request().method() === 'DELETE')
+  await topPage(page).getByTestId('address-delete').click()
+  await answered
+  await page.waitForTimeout(300)
+  // read once: a toast that showed would be gone again within the retries of an expectation
+  expect(await pageToast(page).locator('[data-type]').count()).toBe(0)
+  await expect(topPage(page).getByTestId('address-row')).toHaveCount(1)
+})

@@ -90,6 +90,12 @@ describe('address list', () => {
     await list.tap(list.all('address-delete')[0])
     expect(list.toast()).toEqual(['error', '地址不能删除'])
     expect(list.all('address-row')).toHaveLength(1)
+    await list.wait(2000)
+    // a refusal without a message shows no empty toast
+    server.use(http.delete('/api/portal/members/address/:id', () => HttpResponse.json({ code: 400, message: '', data: null }), { once: true }))
+    await list.tap(list.all('address-delete')[0])
+    expect(list.toast()).toBeNull()
+    expect(list.all('address-row')).toHaveLength(1)
     await list.tap(list.all('address-delete')[0])
     expect(list.toast()).toEqual(['success', '删除成功'])
     expect(loads()).toHaveLength(2)
