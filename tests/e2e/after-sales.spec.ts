@@ -82,10 +82,12 @@ test('a shipped line: a return request with a reason and two photos, back on the
   expect(body.proofPicUrl).toHaveLength(2)
 })
 
-test('a return request: a refused file says so; going back while a photo uploads sends nothing, and the line stays as it was', async ({ page }) => {
-  await openDetail(page, 7, 2)
-  await top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' }).first().click()
+test('a return request of one line of two: its own amount; a refused file says so; going back while a photo uploads sends nothing', async ({ page }) => {
+  // slot 6: ￥2680 and ￥1280, the order paid ￥3960
+  await openDetail(page, 6, 2)
+  await top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' }).nth(1).click()
   await expectTop(page, 'pages/lists/applyForReturnGoods')
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 1280.00')
 
   const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser')
@@ -119,7 +121,7 @@ test('a return request: a refused file says so; going back while a photo uploads
   release()
   await page.waitForTimeout(1500)
   expect(sent).toEqual([])
-  await expect(top(page).getByTestId('item-status-tips').first()).toHaveText('已发货')
+  await expect(top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' })).toHaveCount(2)
 })
 
 test('a line the seller agreed to take back: the number goes out whole, the return details show it, then the order parcel', async ({ page, context }) => {
@@ -128,8 +130,9 @@ test('a line the seller agreed to take back: the number goes out whole, the retu
   await top(page).getByTestId('item-status-tips').filter({ hasText: '退货' }).first().click()
   await expectTop(page, 'pages/lists/returnGoods')
   await expect(navTitle(page)).toHaveText('退货')
-  // every line of the order; the field has the focus at once
+  // every line of the order, and the amount of the returned one (2 × ￥6580 of an order of ￥14140); the field has the focus at once
   await expect(top(page).getByTestId('product-line')).toHaveCount(2)
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 13160.00')
   const field = top(page).getByTestId('logistic-num-field')
   await expect(field).toBeFocused()
 
@@ -141,6 +144,8 @@ test('a line the seller agreed to take back: the number goes out whole, the retu
   await expect(navTitle(page)).toHaveText('查看退货详情')
   await expect(top(page).getByTestId('return-banner')).toHaveText(/退货中，等待商家确认\s*若商家未确认，退款会在申请退货后N天自动完成/)
   await expect(top(page).getByTestId('return-logistic-num')).toHaveText(number)
+  // the same amount the ship-back page showed
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 13160')
   await expect(top(page).getByTestId('return-time')).toHaveText(/^退货时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
   await button(top(page), '查看物流').click()
@@ -172,7 +177,8 @@ test('a paid order: the refund is asked once, and the member is back on the orde
   await expect(navTitle(page)).toHaveText('申请退款')
   await expect(top(page)).toContainText('卖家同意后，实付金额将原路退回微信账号')
   await expect(top(page).getByTestId('lines-card')).toContainText('退款订单')
-  await expect(top(page).getByTestId('refund-amount')).toHaveText(/^￥ \d+(\.\d+)?$/)
+  // ￥1680 of goods, ￥3 of it paid with points: what was paid goes back
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 1677')
 
   let requests = 0
   page.on('request', (r) => {

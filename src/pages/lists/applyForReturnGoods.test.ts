@@ -26,7 +26,7 @@ function heldUpload() {
 const open = (n = 2) => openPage('pages/lists/applyForReturnGoods', ApplyForReturnGoods, `orderId=${order()}&orderItemId=${line(n)}`)
 
 describe('return request', () => {
-  it("shows only the returned line (its specification as text), the order's amount paid, and the backend's reasons in the sheet", async () => {
+  it("shows only the returned line (its specification as text), that line's amount, and the backend's reasons in the sheet", async () => {
     server.use(
       http.get('/api/portal/orders/:id/products', () =>
         HttpResponse.json({
@@ -47,7 +47,8 @@ describe('return request', () => {
     )
     const page = await openPage('pages/lists/applyForReturnGoods', ApplyForReturnGoods, 'orderId=77&orderItemId=7702')
     expect(page.texts('product-spec')).toEqual(['银 45cm'])
-    expect(page.text('refund-amount')).toBe('￥ 27.5')
+    // the returned line's amount, not what the whole order paid
+    expect(page.text('refund-amount')).toBe('￥ 20.00')
     await page.tap('reason-row')
     expect(page.texts('reason-option')).toEqual(['七天无理由退货', '商品与描述不符', '质量问题', '尺寸不合适', '收到商品破损', '商家发错货'])
     expect(page.all('reason-confirm')).toHaveLength(1)
