@@ -404,11 +404,16 @@ export function trackingOf(order: Order, now: number) {
 export const RETURN_IN_PROGRESS = 2
 export const RETURN_COMPLETED = 4
 
-export function returnRecordOf(line: OrderLine) {
+/**
+ * The return record of a line. What it gives back is the line's own amount,
+ * but never more than its order paid: the member discount and points may
+ * have taken a one-line order below its line's price.
+ */
+export function returnRecordOf(line: OrderLine, order: Order) {
   if (!line.returnInfo) return null
   return {
     product: { ...productItemOf(line), status: line.returnInfo.completed ? RETURN_COMPLETED : RETURN_IN_PROGRESS },
-    returnMoney: toYuan(line.priceFen * line.num),
+    returnMoney: toYuan(Math.min(line.priceFen * line.num, payFenOf(order))),
     logisticNum: line.returnInfo.logisticNum,
     ReturnGoodsTime: line.returnInfo.returnedAt,
   }

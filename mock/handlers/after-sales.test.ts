@@ -9,8 +9,9 @@ import {
   getproductsByOrderId,
   getReturnReasons,
 } from '../../src/utils/api.ts'
-import { actAs, newMember } from '../testing.ts'
-import { lineIdOf, orderIdOf } from '../data/orders.ts'
+import { actAs, newMember, sampleMember } from '../testing.ts'
+import { calcAmountOf, lineIdOf, orderIdOf } from '../data/orders.ts'
+import { ownOrder } from '../commerce.ts'
 import { MOCK_API_ROOT } from '../root.ts'
 import { postedComments } from './reviews.ts'
 import type { MockMember } from '../state.ts'
@@ -92,6 +93,18 @@ describe('shipping back and the return record', () => {
       body: JSON.stringify({ logisticNum: 'SF 12&34' }),
     })
     expect(await res.json()).toMatchObject({ code: 400, message: '物流单号不一致' })
+  })
+
+  it('a return gives back its line, never more than its order paid', async () => {
+    // the sample member's orders carry the VIP discount: a one-line order paid less than its line
+    actAs(sampleMember())
+    const sample = sampleMember().id
+    const paid = (slot: number) => calcAmountOf(ownOrder(sampleMember(), orderIdOf(sample, slot))!)
+    expect(paid(10).payAmount).toBeLessThan(paid(10).totalAmount)
+    expect((await getLogisticNum<Rec>(lineIdOf(orderIdOf(sample, 10), 1)))!.data.returnMoney).toBe(paid(10).payAmount)
+    // a line of a larger order gives back its own amount
+    expect((await commitLogisticNum(lineIdOf(orderIdOf(sample, 9), 1), { logisticNum: 'SF1' }))?.code).toBe(200)
+    expect((await getLogisticNum<Rec>(lineIdOf(orderIdOf(sample, 9), 1)))!.data.returnMoney).toBe(13160)
   })
 
   it('answers the sample records: one under way (time in ms), one completed (time as text), none for other lines', async () => {

@@ -70,7 +70,7 @@ export const afterSalesHandlers: HttpHandler[] = [
     withMember(({ params, member }) => {
       const found = ownLine(member, idOf(params.id))
       if (!found) return refuse(404, '订单商品不存在')
-      const record = returnRecordOf(found.line)
+      const record = returnRecordOf(found.line, found.order)
       return record ? ok(record) : refuse(404, '该商品没有退货记录')
     }),
   ),

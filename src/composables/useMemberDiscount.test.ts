@@ -34,6 +34,7 @@ describe('member discount', () => {
     ['a discount that is no number means none', { code: 200, data: { discount: 'abc' }, message: '' }, 'applied', 0, []],
     ['a refusal warns with its message', { code: 400, data: null, message: '会员等级不存在' }, 'refused', 5, ['会员等级不存在']],
     ['a refusal with an empty message shows no empty toast', { code: 400, data: null, message: '' }, 'refused', 5, []],
+    ['a refusal with a blank message shows no empty toast', { code: 400, data: null, message: ' ' }, 'refused', 5, []],
     ['a refusal without a message shows no toast', { code: 500, data: null }, 'refused', 5, []],
   ])('%s', async (_label, body, outcome, discount, toasts) => {
     const { toast, shown } = withToast()

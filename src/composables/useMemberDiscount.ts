@@ -37,7 +37,7 @@ export function useMemberDiscount(toast: Ref<PageToastHandle | null | undefined>
       return 'applied'
     }
     const message = textOf(reply.message)
-    if (message !== '') toast.value?.show({ type: 'warning', text: message })
+    if (message.trim() !== '') toast.value?.show({ type: 'warning', text: message })
     return 'refused'
   }
 

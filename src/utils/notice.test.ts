@@ -14,7 +14,7 @@ describe('showMessage', () => {
     expect(toast.value?.show).toHaveBeenCalledExactlyOnceWith(shown)
   })
 
-  it.each([[''], [null], [undefined], [{ text: 'x' }]])('shows nothing for %j', (message) => {
+  it.each([[''], ['  '], ['\n'], [null], [undefined], [{ text: 'x' }]])('shows nothing for %j', (message) => {
     const toast = ref<PageToastHandle | null>({ show: vi.fn(), hide: vi.fn() })
     showMessage(toast, message)
     expect(toast.value?.show).not.toHaveBeenCalled()

@@ -11,8 +11,8 @@ export interface MessageOptions {
 
 /**
  * Shows a refusal's `message` (or any text) in the page's toast, as a warning
- * unless told otherwise; a message that is empty, or no text at all, shows
- * nothing. useMemberDiscount, on the home tab's first load, keeps its own
+ * unless told otherwise; a message that is empty or blank, or no text at
+ * all, shows nothing. useMemberDiscount, on the home tab's first load, keeps its own
  * two lines: there this module would come as a chunk of its own, some 140
  * bytes more to fetch.
  *
@@ -20,5 +20,5 @@ export interface MessageOptions {
  */
 export function showMessage(toast: Ref<PageToastHandle | null | undefined>, message: unknown, options: MessageOptions = {}): void {
   const text = textOf(message)
-  if (text !== '') toast.value?.show({ type: 'warning', ...options, text })
+  if (text.trim() !== '') toast.value?.show({ type: 'warning', ...options, text })
 }

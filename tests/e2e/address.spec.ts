@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, navTitle, open, pageToast, signIn, topPage } from './helpers'
+import { expectStack, expectTop, navigations, navTitle, open, pageToast, signIn, stack, topPage } from './helpers'
 
 // A new member starts with one default address in 广东省 深圳市 南山区.
 
@@ -77,4 +77,40 @@ test('delete an address, and edit one: the form opens on its region and the list
   await expect(list.getByTestId('address-empty')).toContainText('还没有添加任何地址')
   // deleting picks nothing: the list stays
   await expectTop(page, 'pages/cart/address')
+})
+
+test('reloaded, the list is the only page: a pick has nowhere to go, and the list still answers every control', async ({ page }) => {
+  await signIn(page)
+  await open(page, 'shop', CHECKOUT)
+  await topPage(page).getByTestId('address-block').click()
+  await expectStack(page, ['pages/cart/checkList', 'pages/cart/address'])
+  await page.reload()
+  await expect(page.locator('#lumo-splash')).toHaveCount(0)
+  await expectStack(page, ['pages/cart/address'])
+  const list = topPage(page)
+  const backs = async () => (await navigations(page)).filter((n) => n.op === 'navigateBack')
+
+  for (let i = 1; i <= 2; i++) {
+    await list.getByTestId('address-row').first().click()
+    await expect.poll(async () => (await backs()).length).toBe(i)
+    expect(await stack(page)).toEqual(['pages/cart/address'])
+  }
+  await list.getByTestId('address-add').click()
+  await expectTop(page, 'pages/cart/addAddress')
+})
+
+test('a refused delete without a message shows no empty toast and keeps the row', async ({ page }) => {
+  const check = await openCheckout(page)
+  await check.getByTestId('address-block').click()
+  await expectTop(page, 'pages/cart/address')
+  await page.route('**/api/portal/members/address/*', (route) =>
+    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 400, data: null, message: '' } }) : route.continue(),
+  )
+  const answered = page.waitForResponse((r) => r.request().method() === 'DELETE')
+  await topPage(page).getByTestId('address-delete').click()
+  await answered
+  await page.waitForTimeout(300)
+  // read once: a toast that showed would be gone again within the retries of an expectation
+  expect(await pageToast(page).locator('[data-type]').count()).toBe(0)
+  await expect(topPage(page).getByTestId('address-row')).toHaveCount(1)
 })

@@ -82,14 +82,57 @@ test('a shipped line: a return request with a reason and two photos, back on the
   expect(body.proofPicUrl).toHaveLength(2)
 })
 
+test('a return request of one line of two: its own amount; a refused file says so; going back while a photo uploads sends nothing', async ({ page }) => {
+  // slot 6: ￥2680 and ￥1280, the order paid ￥3960
+  await openDetail(page, 6, 2)
+  await top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' }).nth(1).click()
+  await expectTop(page, 'pages/lists/applyForReturnGoods')
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 1280.00')
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByTestId('camera').click()
+    await (await chooser).setFiles(file)
+  }
+  // not a picture: the backend refuses it, and the member is told
+  await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') })
+  await expect(pageToast(page)).toContainText('图片上传失败，请稍后重试!')
+  await expect(top(page).getByTestId('proof-photo')).toHaveCount(0)
+
+  await pick({ name: 'a.png', mimeType: 'image/png', buffer: await drawPhoto(page, '#f3d9c9') })
+  await expect(top(page).getByTestId('proof-photo')).toHaveCount(1)
+
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/platform/sys/upload/picture', async (route) => {
+    await held
+    await route.continue()
+  })
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/portal/apply/return/item/')) sent.push(r.postData() ?? '')
+  })
+  const uploading = page.waitForRequest('**/api/platform/sys/upload/picture')
+  await pick({ name: 'b.png', mimeType: 'image/png', buffer: await drawPhoto(page, '#c9d9f3') })
+  await uploading
+  await top(page).getByTestId('apply-return').click()
+  await page.goBack()
+  await expectTop(page, 'pages/lists/listDetails')
+  release()
+  await page.waitForTimeout(1500)
+  expect(sent).toEqual([])
+  await expect(top(page).getByTestId('item-status-tips').filter({ hasText: '已发货' })).toHaveCount(2)
+})
+
 test('a line the seller agreed to take back: the number goes out whole, the return details show it, then the order parcel', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openDetail(page, 9, 4)
   await top(page).getByTestId('item-status-tips').filter({ hasText: '退货' }).first().click()
   await expectTop(page, 'pages/lists/returnGoods')
   await expect(navTitle(page)).toHaveText('退货')
-  // every line of the order; the field has the focus at once
+  // every line of the order, and the amount of the returned one (2 × ￥6580 of an order of ￥14140); the field has the focus at once
   await expect(top(page).getByTestId('product-line')).toHaveCount(2)
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 13160.00')
   const field = top(page).getByTestId('logistic-num-field')
   await expect(field).toBeFocused()
 
@@ -101,6 +144,8 @@ test('a line the seller agreed to take back: the number goes out whole, the retu
   await expect(navTitle(page)).toHaveText('查看退货详情')
   await expect(top(page).getByTestId('return-banner')).toHaveText(/退货中，等待商家确认\s*若商家未确认，退款会在申请退货后N天自动完成/)
   await expect(top(page).getByTestId('return-logistic-num')).toHaveText(number)
+  // the same amount the ship-back page showed
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 13160')
   await expect(top(page).getByTestId('return-time')).toHaveText(/^退货时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
   await button(top(page), '查看物流').click()
@@ -132,7 +177,8 @@ test('a paid order: the refund is asked once, and the member is back on the orde
   await expect(navTitle(page)).toHaveText('申请退款')
   await expect(top(page)).toContainText('卖家同意后，实付金额将原路退回微信账号')
   await expect(top(page).getByTestId('lines-card')).toContainText('退款订单')
-  await expect(top(page).getByTestId('refund-amount')).toHaveText(/^￥ \d+(\.\d+)?$/)
+  // ￥1680 of goods, ￥3 of it paid with points: what was paid goes back
+  await expect(top(page).getByTestId('refund-amount')).toHaveText('￥ 1677')
 
   let requests = 0
   page.on('request', (r) => {

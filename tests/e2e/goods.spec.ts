@@ -52,6 +52,32 @@ test.describe('product page', () => {
     expect(await storedCart(page)).toBeNull()
   })
 
+  test('back from checkout the picker shows the price of the sku the page chose again, and buys that one', async ({ page }) => {
+    await signIn(page, '13800138606')
+    const goods = await openProduct(page, 'id=1001')
+    await goods.getByTestId('goods-buy-now').click()
+    await goods.getByTestId('sku-pannel-tile').nth(1).click()
+    await expect(goods.getByTestId('sku-pannel-price')).toHaveText('￥8999')
+    await goods.getByTestId('sku-pannel-confirm').click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/cart/checkList')
+    await page.goBack()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/goods/goods')
+    await expect(goods.getByTestId('goods-spec-text')).toHaveText('已选 18K金 30分 12号')
+    await expect(goods.getByTestId('goods-price')).toHaveText('￥5299')
+    await goods.getByTestId('goods-buy-now').click()
+    await expect(goods.getByTestId('sku-pannel-price')).toHaveText('￥5299')
+    await expect(goods.getByTestId('sku-pannel-choice')).toHaveText(/已选\s*18K金 30分 12号/)
+    await goods.getByTestId('sku-pannel-confirm').click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/cart/checkList')
+    expect(JSON.parse(queryOf((await lastNavigation(page))!.url).skuIdsList)).toEqual([{ skuId: 10011, amount: 1 }])
+  })
+
+  test('opened with a sku it shows that sku\'s price beside "已选"', async ({ page }) => {
+    const goods = await openProduct(page, 'id=1001&skuId=10012')
+    await expect(goods.getByTestId('goods-spec-text')).toHaveText('已选 18K金 50分 12号')
+    await expect(goods.getByTestId('goods-price')).toHaveText('￥8999')
+  })
+
   test('favourite and unfavourite', async ({ page }) => {
     await signIn(page, '13800138603')
     const goods = await openProduct(page, 'id=1018')

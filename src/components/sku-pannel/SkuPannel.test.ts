@@ -79,6 +79,23 @@ describe('specification picker', () => {
     expect(el('choice').text()).toBe('选择规格')
   })
 
+  it('the price follows every new choice of the page, so the price shown is the price bought', async () => {
+    const { el, tile, wrapper } = mountPannel({ confirmType: 'buy_now' })
+    await tile(1).trigger('click')
+    await nextTick()
+    expect(el('price').text()).toBe('￥5399')
+    // the page loads again and chooses its first sku anew
+    await wrapper.setProps({ selectedSku: { ...skus[0] } })
+    expect(el('price').text()).toBe('￥5299')
+    expect(el('stock').text()).toBe('库存8件')
+    expect(el('choice').text()).toBe('已选18K金 12号')
+    await el('confirm').trigger('click')
+    expect(wrapper.emitted('buyProduct')).toEqual([[{ id: 10011, amount: 1 }]])
+    // a choice made by the page alone, no tile tapped
+    await wrapper.setProps({ selectedSku: { ...skus[1] } })
+    expect(el('price').text()).toBe('￥5399')
+  })
+
   it.each([
     ['add_cart', skus[0], 'confirm'],
     ['buy_now', skus[1], 'confirm'],

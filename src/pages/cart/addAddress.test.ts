@@ -208,6 +208,14 @@ describe('address form: saving', () => {
     expect(form.host.rt.entries.map((e) => e.route)).toEqual(['pages/index/index', 'pages/cart/address'])
   })
 
+  it('a refused save without a message shows no empty toast and stays', async () => {
+    server.use(http.put('/api/portal/members/address/:id', () => HttpResponse.json({ code: 500, message: '', data: null })))
+    const form = await openForm(EDITED)
+    await form.tap('save-address')
+    expect(form.toast()).toBeNull()
+    expect(form.host.rt.top()!.route).toBe('pages/cart/addAddress')
+  })
+
   it('a refused save shows its message as an error and stays', async () => {
     const form = await openForm({ ...EDITED, telephone: '123' })
     await form.tap('save-address')

@@ -31,7 +31,8 @@ const BelowPage = defineComponent({
   },
 })
 
-async function openList(below: 'pages/cart/checkList' | 'pages/goods/goods' = 'pages/cart/checkList', member = sampleMember()) {
+/** `below` null opens the list alone, as after a reload. */
+async function openList(below: 'pages/cart/checkList' | 'pages/goods/goods' | null = 'pages/cart/checkList', member = sampleMember()) {
   actAs(member)
   const host = await mountHost({
     components: {
@@ -43,8 +44,10 @@ async function openList(below: 'pages/cart/checkList' | 'pages/goods/goods' = 'p
     },
     plugins: [createAppStore()],
   })
-  await host.rt.navigateTo('/' + below)
-  await host.rt.navigateTo('/pages/cart/address')
+  if (below) {
+    await host.rt.navigateTo('/' + below)
+    await host.rt.navigateTo('/pages/cart/address')
+  } else await host.rt.reLaunch('/pages/cart/address', null)
   await host.settle()
   const page = host.rt.top()!
   const el = () => document.querySelector<HTMLElement>(`[data-page-id="${page.id}"]`)!
@@ -87,6 +90,12 @@ describe('address list', () => {
     await list.tap(list.all('address-delete')[0])
     expect(list.toast()).toEqual(['error', '地址不能删除'])
     expect(list.all('address-row')).toHaveLength(1)
+    await list.wait(2000)
+    // a refusal without a message shows no empty toast
+    server.use(http.delete('/api/portal/members/address/:id', () => HttpResponse.json({ code: 400, message: '', data: null }), { once: true }))
+    await list.tap(list.all('address-delete')[0])
+    expect(list.toast()).toBeNull()
+    expect(list.all('address-row')).toHaveLength(1)
     await list.tap(list.all('address-delete')[0])
     expect(list.toast()).toEqual(['success', '删除成功'])
     expect(loads()).toHaveLength(2)
@@ -115,6 +124,19 @@ describe('address list', () => {
     await list.wait(300)
     expect(handedOver).toEqual({})
     expect(list.routes()).toEqual(['pages/index/index', 'pages/goods/goods'])
+  })
+
+  it('alone on the stack (after a reload) a pick has nowhere to go, and the next pick is tried again', async () => {
+    const list = await openList(null)
+    const backs = () => list.host.rt.navigations.filter((n) => n.op === 'navigateBack')
+    await list.tap(list.all('address-row')[0])
+    await list.wait(300)
+    expect(list.routes()).toEqual(['pages/cart/address'])
+    expect(backs().map((n) => n.ok)).toEqual([false])
+    await list.tap(list.all('address-row')[0])
+    await list.wait(300)
+    expect(backs()).toHaveLength(2)
+    expect(list.routes()).toEqual(['pages/cart/address'])
   })
 
   it('the edit icon opens the form with the whole record, and coming back loads the list again', async () => {

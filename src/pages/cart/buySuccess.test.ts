@@ -82,10 +82,14 @@ describe('purchase success page', () => {
     expect(page.find('adviser-qr')).not.toBeNull()
   })
 
-  it('a refused adviser request shows its message as an error and leaves the QR area empty', async () => {
-    server.use(http.get('/api/portal/member/majordomo', () => HttpResponse.json({ code: 500, message: '暂无专属管家', data: null })))
+  it.each([
+    ['暂无专属管家', ['error', '暂无专属管家']],
+    // the loading toast goes with the answer: no empty error toast
+    ['', null],
+  ])('a refused adviser request with message %j shows %j and leaves the QR area empty', async (message, shown) => {
+    server.use(http.get('/api/portal/member/majordomo', () => HttpResponse.json({ code: 500, message, data: null })))
     const page = await openSuccess({})
-    expect(page.toast()).toEqual(['error', '暂无专属管家'])
+    expect(page.toast()).toEqual(shown)
     expect(page.find('adviser-qr')).toBeNull()
   })
 

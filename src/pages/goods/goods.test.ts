@@ -69,9 +69,10 @@ describe('product page: loading and display', () => {
     expect(paths().sort()).toEqual(
       ['portal/member/discount?memberType=2', 'portal/products/10012/recommend?pageSize=10&pageNum=1', 'portal/spus/1001', 'portal/spus/1001'].sort(),
     )
-    expect(p.q('goods-price')?.textContent).toBe('￥5299')
-    // 5299 × 2 / 100 = 105.98
-    expect(p.q('goods-saving')?.textContent).toBe('会员直降106元')
+    // the named sku's price, not the record's
+    expect(p.q('goods-price')?.textContent).toBe('￥8999')
+    // 8999 × 2 / 100 = 179.98
+    expect(p.q('goods-saving')?.textContent).toBe('会员直降180元')
     expect(p.q('goods-stock')?.textContent).toBe('库存：13')
     expect(p.q('goods-name')?.textContent).toBe('星芒 18K金钻石戒指')
     expect(p.q('goods-services')?.textContent).toBe('免运费|厂家直供|真品保证')
@@ -109,6 +110,7 @@ describe('product page: loading and display', () => {
     const p = await openGoods('id=1001&skuId=99')
     expect(p.q('goods-spec-text')?.textContent).toBe('选择产品规格，颜色分类')
     expect(p.q('goods-table')).toBeNull()
+    expect(p.q('goods-price')?.textContent).toBe('￥5299')
   })
 
   it('a record without skus, album or shop renders bare; a reply without a record leaves the page as it was', async () => {
@@ -154,6 +156,33 @@ describe('product page: loading and display', () => {
     await tapTile(p, 1)
     expect(p.q('goods-spec-text')?.textContent).toBe('选择产品规格，颜色分类')
     expect(paths().filter((x) => x.includes('recommend'))).toHaveLength(2)
+  })
+
+  it('back from checkout the first sku is chosen again, and page, picker and purchase all take its price', async () => {
+    const p = await openGoods('id=1001')
+    await p.tap('goods-buy-now')
+    await tapTile(p, 1)
+    expect(p.q('sku-pannel-price')?.textContent).toBe('￥8999')
+    await p.tap('sku-pannel-confirm')
+    expect(p.host.rt.top()?.route).toBe('pages/cart/checkList')
+    await p.host.rt.navigateBack(1)
+    await p.host.settle()
+    expect(p.q('goods-spec-text')?.textContent).toBe('已选 18K金 30分 12号')
+    expect(p.q('goods-price')?.textContent).toBe('￥5299')
+    await p.tap('goods-buy-now')
+    expect(p.q('sku-pannel-price')?.textContent).toBe('￥5299')
+    expect(p.q('sku-pannel-choice')?.textContent).toBe('已选18K金 30分 12号')
+    await p.tap('sku-pannel-confirm')
+    expect(JSON.parse(p.host.rt.top()!.options.skuIdsList)).toEqual([{ skuId: 10011, amount: 1 }])
+  })
+
+  it('a queried sku keeps its price across a reload of the record', async () => {
+    const p = await openGoods('id=1001&skuId=10013')
+    expect(p.q('goods-price')?.textContent).toBe('￥10999.5')
+    await p.host.rt.navigateTo('../shop/shop?id=1')
+    await p.host.rt.navigateBack(1)
+    await p.host.settle()
+    expect(p.q('goods-price')?.textContent).toBe('￥10999.5')
   })
 
   it('the related goods of an earlier pick never replace those of a later one', async () => {

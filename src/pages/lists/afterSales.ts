@@ -8,7 +8,8 @@ import { ref } from 'vue'
 import { onHide, onShow, usePageNavigation, usePageTimers, type ShareMessage } from '../../host'
 import { getproductsByOrderId } from '../../utils/api'
 import { orderGroupOf } from '../../utils/orderRecords'
-import { recordOf, recordsOf, replyRecord, wholeNumberOf, type ReplyRecord } from '../../utils/reply'
+import { fenText, toFen } from '../../utils/money'
+import { recordOf, recordsOf, replyRecord, textOf, wholeNumberOf, type ReplyRecord } from '../../utils/reply'
 import type { ProductItem } from './components/product-details/types'
 
 /** The order and after-sales pages answer a share request with the cart tab. */
@@ -46,6 +47,23 @@ export function useAfterSalesOrder() {
   }
 
   return { groups, calcAmount, load }
+}
+
+/**
+ * What the return of one line gives back, as the order's records tell it:
+ * the line's price times its pieces, in whole fen, and never more than the
+ * whole order paid (a discount or points may have taken the order below the
+ * line's price). The records carry no line amount when the line is missing
+ * or its price or pieces are unreadable: the order's amount paid stands
+ * then, as the reply gives it.
+ */
+export function returnedLineAmount(line: Record<string, unknown> | undefined, calcAmount: ReplyRecord): string {
+  const priceFen = line ? toFen(line.price) : null
+  const pieces = line ? wholeNumberOf(line.productNum) : null
+  if (priceFen === null || pieces === null || pieces < 1) return textOf(calcAmount.payAmount)
+  const paidFen = toFen(calcAmount.payAmount)
+  const lineFen = priceFen * pieces
+  return fenText(paidFen === null ? lineFen : Math.min(lineFen, paidFen))
 }
 
 export interface ReturnBanner {

@@ -10,12 +10,12 @@ const requests = () => session.sent.filter((r) => r.path.endsWith('/apply/return
 const open = (slot: number) => openPage('pages/lists/applyForMoney', ApplyForMoney, `orderId=${orderIdOf(session.member.id, slot)}`)
 
 describe('refund request', () => {
-  it("shows the order's lines and its total, not what was paid", async () => {
+  it("shows the order's lines and what was paid, not the goods total", async () => {
     // slot 5: paid with points, so the two amounts differ
     const page = await open(5)
     const { totalAmount, payAmount } = calcAmountOf(ownOrder(session.member, orderIdOf(session.member.id, 5))!)
     expect(totalAmount).not.toBe(payAmount)
-    expect(page.text('refund-amount')).toBe('￥ ' + totalAmount)
+    expect(page.text('refund-amount')).toBe('￥ ' + payAmount)
     expect(page.texts('lines-card')[0]).toContain('退款订单')
     expect(page.all('product-line')).toHaveLength(1)
   })

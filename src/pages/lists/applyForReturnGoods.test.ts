@@ -13,20 +13,20 @@ const order = () => orderIdOf(session.member.id, 6)
 const line = (n: number) => order() * 100 + n
 const requests = () => session.sent.filter((r) => r.method === 'PUT' && r.path.startsWith('portal/apply/return/item/'))
 
-/** One pick of one photo whose upload answers when the test says so. */
+/** Each pick is one photo whose upload answers when the test says so, the latest upload first. */
 function heldUpload() {
-  let answer: (result: UploadFileResult) => void = () => {}
+  const answers: Array<(result: UploadFileResult) => void> = []
   setPictureServices({
     chooseImage: async () => ({ ok: true, tempFilePaths: ['blob:picked/1'], tempFiles: [{ path: 'blob:picked/1', size: 1 }] }),
-    uploadFile: () => new Promise((resolve) => (answer = resolve)),
+    uploadFile: () => new Promise((resolve) => answers.push(resolve)),
   })
-  return (url: string) => answer({ ok: true, statusCode: 200, data: JSON.stringify({ code: 200, data: { url }, message: '' }) })
+  return (url: string) => answers.pop()?.({ ok: true, statusCode: 200, data: JSON.stringify({ code: 200, data: { url }, message: '' }) })
 }
 
 const open = (n = 2) => openPage('pages/lists/applyForReturnGoods', ApplyForReturnGoods, `orderId=${order()}&orderItemId=${line(n)}`)
 
 describe('return request', () => {
-  it("shows only the returned line (its specification as text), the order's amount paid, and the backend's reasons in the sheet", async () => {
+  it("shows only the returned line (its specification as text), that line's amount, and the backend's reasons in the sheet", async () => {
     server.use(
       http.get('/api/portal/orders/:id/products', () =>
         HttpResponse.json({
@@ -47,7 +47,8 @@ describe('return request', () => {
     )
     const page = await openPage('pages/lists/applyForReturnGoods', ApplyForReturnGoods, 'orderId=77&orderItemId=7702')
     expect(page.texts('product-spec')).toEqual(['银 45cm'])
-    expect(page.text('refund-amount')).toBe('￥ 27.5')
+    // the returned line's amount, not what the whole order paid
+    expect(page.text('refund-amount')).toBe('￥ 20.00')
     await page.tap('reason-row')
     expect(page.texts('reason-option')).toEqual(['七天无理由退货', '商品与描述不符', '质量问题', '尺寸不合适', '收到商品破损', '商家发错货'])
     expect(page.all('reason-confirm')).toHaveLength(1)
@@ -92,5 +93,33 @@ describe('return request', () => {
     vi.advanceTimersByTime(1)
     await page.settle()
     expect(page.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a request still waiting for an upload when the member goes back is not sent, and the line stays as it was', async () => {
+    const answerUpload = heldUpload()
+    const page = await open()
+    await page.tap('camera')
+    answerUpload('https://cdn.example/p/1.jpg')
+    await page.settle()
+    await page.tap('camera')
+    await page.tap('apply-return')
+    await page.back()
+    answerUpload('https://cdn.example/p/2.jpg')
+    await page.settle()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await page.settle()
+    expect(requests()).toHaveLength(0)
+    expect(page.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a refused upload says so with the upload-failure warning and keeps nothing', async () => {
+    setPictureServices({
+      chooseImage: async () => ({ ok: true, tempFilePaths: ['blob:picked/1'], tempFiles: [{ path: 'blob:picked/1', size: 1 }] }),
+      uploadFile: async () => ({ ok: true, statusCode: 200, data: JSON.stringify({ code: 400, data: null, message: '只能上传图片' }) }),
+    })
+    const page = await open()
+    await page.tap('camera')
+    expect(page.toast()).toEqual({ type: 'warning', text: '图片上传失败，请稍后重试!' })
+    expect(page.all('proof-photo')).toHaveLength(0)
   })
 })

@@ -78,8 +78,9 @@ describe('proof photos', () => {
   })
 
   it.each<[string, UploadFileResult, string[]]>([
-    ['a refusal is silent', { ok: true, statusCode: 400, data: '{"code":400,"message":"只能上传图片"}' }, []],
-    ['a text that is no JSON is silent', { ok: true, statusCode: 502, data: 'Bad Gateway' }, []],
+    ['a refusal warns', { ok: true, statusCode: 400, data: '{"code":400,"message":"只能上传图片"}' }, ['图片上传失败，请稍后重试!']],
+    ['a refusal in a 200 answer warns', { ok: true, statusCode: 200, data: '{"code":500,"message":"图片不能超过10MB"}' }, ['图片上传失败，请稍后重试!']],
+    ['a text that is no JSON warns', { ok: true, statusCode: 502, data: 'Bad Gateway' }, ['图片上传失败，请稍后重试!']],
     ['an upload without an answer warns', { ok: false, errMsg: 'uploadFile:fail timeout' }, ['图片上传失败，请稍后重试!']],
   ])('%s and keeps nothing', async (_name, answer, warnings) => {
     const uploads = heldUploads()
@@ -103,21 +104,27 @@ describe('proof photos', () => {
     const p = photos()
     uploads.willPick(['blob:a/1', 'blob:a/2'])
     await p.pick()
-    let done = false
-    void p.settled().then(() => (done = true))
+    let done: boolean | null = null
+    void p.settled().then((kept) => (done = kept))
     await uploads.answer('blob:a/1', 'u1')
     uploads.willPick(['blob:b/1'])
     await p.pick()
     await uploads.answer('blob:a/2', 'u2')
-    expect(done).toBe(false)
+    expect(done).toBe(null)
     await uploads.answer('blob:b/1', 'v1')
     expect(done).toBe(true)
     expect(p.proofPicUrl.value).toEqual(['u1', 'u2', 'v1'])
 
+    // a clear (the page closing) ends the wait at once, and tells the waiter the photos are gone
     uploads.willPick(['blob:c/1'])
     await p.pick()
+    done = null
+    void p.settled().then((kept) => (done = kept))
     p.clear()
+    await flushPromises()
+    expect(done).toBe(false)
     await uploads.answer('blob:c/1', 'w1')
     expect(p.proofPicUrl.value).toEqual([])
+    expect(await p.settled()).toBe(true)
   })
 })

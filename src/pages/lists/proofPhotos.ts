@@ -4,7 +4,8 @@
  * answers arrive, and the limit of 7 is applied at each answer, so the list
  * never holds more however many uploads run. `settled()` lets the request
  * wait for the uploads still running, so no photo the member added is left
- * out unseen.
+ * out unseen; when the photos are cleared meanwhile (the page closed) it
+ * says so at once, and the request must not go out without them.
  */
 import { ref } from 'vue'
 import { chooseImage } from '../../host'
@@ -30,8 +31,8 @@ export function useProofPhotos(warn: (text: string) => void) {
     // the token as stored now, without renewal; empty when none is stored
     const result = await sendPicture({ filePath: path, header: { [TOKEN_HEADER]: storedToken() } })
     if (mine !== generation) return
-    if (result.kind === 'failed') return warn(UPLOAD_FAILED)
-    if (result.kind === 'refused') return
+    // a refused picture (not a picture, too large) vanishes: the member must hear why
+    if (result.kind !== 'stored') return warn(UPLOAD_FAILED)
     if (proofPicUrl.value.length >= PROOF_LIMIT) return warn(TOO_MANY_PHOTOS)
     proofPicUrl.value = [...proofPicUrl.value, result.url]
   }
@@ -47,15 +48,25 @@ export function useProofPhotos(warn: (text: string) => void) {
     }
   }
 
-  /** Resolves once no upload is running, uploads started meanwhile included. */
-  async function settled(): Promise<void> {
-    while (running.size > 0) await Promise.allSettled([...running])
+  let clearedNow: () => void = () => {}
+  let cleared = new Promise<void>((resolve) => (clearedNow = resolve))
+
+  /**
+   * Resolves true once no upload is running, uploads started meanwhile
+   * included; false as soon as the photos are cleared while it waits.
+   */
+  async function settled(): Promise<boolean> {
+    const mine = generation
+    while (running.size > 0 && mine === generation) await Promise.race([Promise.allSettled([...running]), cleared])
+    return mine === generation
   }
 
   function clear(): void {
     generation++
     running.clear()
     proofPicUrl.value = []
+    clearedNow()
+    cleared = new Promise<void>((resolve) => (clearedNow = resolve))
   }
 
   return { proofPicUrl, pick, settled, clear }

@@ -21,10 +21,12 @@ function type(page: OpenedPage, text: string): HTMLInputElement {
 }
 
 describe('ship-back', () => {
-  it("lists every line of the order with the order's amount paid, the field focused", async () => {
+  it("lists every line of the order with the returned line's amount, the field focused", async () => {
     const page = await open()
     expect(page.all('product-line')).toHaveLength(2)
-    expect(page.text('refund-amount')).toBe('￥ ' + calcAmountOf(ownOrder(session.member, order())!).payAmount)
+    // line 1: two pieces of ￥6580, within an order that paid more
+    expect(calcAmountOf(ownOrder(session.member, order())!).payAmount).toBe(14140)
+    expect(page.text('refund-amount')).toBe('￥ 13160.00')
     expect(document.activeElement).toBe(page.all('logistic-num-field')[0])
   })
 
