@@ -70,7 +70,7 @@ export function requestLeaving(withToken: boolean): void {
 }
 
 /** A refusal for want of a login: code 401 or 403 in the reply body. */
-export function isLoginRefusal(body: unknown): boolean {
+function isLoginRefusal(body: unknown): boolean {
   return isRecord(body) && (body.code === 401 || body.code === 403)
 }
 
