@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticFolder } from './build/static-files.ts'
 import { preloadFirstPage } from './build/first-page.ts'
-import { leanDependencies } from './build/lean-deps.ts'
 import { fakeBackend } from './mock/vite-plugin.ts'
 import { handlers } from './mock/handlers/index.ts'
 
@@ -26,7 +25,6 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       rpxPlugin(),
-      leanDependencies(),
       vue(),
       staticFolder(root),
       // the home tab, first in the page list

@@ -83,8 +83,8 @@ export type {
 } from './pictures'
 export { setClipboardData, setClipboardService, COPIED_TOAST } from './clipboard'
 export type { ClipboardWrite } from './clipboard'
-export { plainRequest, setPlainRequestService } from './plain-request'
-export type { PlainRequestOptions, PlainResponse, PlainRequestCall, PlainMethod } from './plain-request'
+export { plainRequest, setPlainRequestService, httpRequest } from './plain-request'
+export type { PlainRequestOptions, PlainResponse, PlainRequestCall, PlainMethod, HttpRequestInit } from './plain-request'
 
 export { clock, setClock } from './clock'
 export type { Clock, TimerId } from './clock'

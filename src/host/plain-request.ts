@@ -2,10 +2,12 @@ import { clock } from './clock'
 import { failText } from './fail'
 
 /*
- * A plain HTTP request outside the app's HTTP client, for services that are
- * not the app's backend (the bank-card lookup): no login token, no cookies, no
- * busy indicator, no login redirect and no toast. Whatever the status, the
- * answer is handed back; only a request that got no answer fails.
+ * HTTP over fetch. `httpRequest` is the one fetch call the app's HTTP client
+ * and its token renewal go out through; `plainRequest` is a plain request on
+ * top of it for services that are not the app's backend (the bank-card
+ * lookup): no login token, no cookies, no busy indicator, no login redirect
+ * and no toast. Whatever the status, the answer is handed back; only a
+ * request that got no answer fails.
  */
 
 export type PlainMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -70,27 +72,50 @@ function readBody(text: string): unknown {
   }
 }
 
-const fetchRequest: PlainRequestCall = async (options) => {
-  const method = options.method ?? 'GET'
-  const hasBody = method === 'POST' || method === 'PUT'
-  const headers: Record<string, string> = { ...(options.header ?? {}) }
-  if (hasBody && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
+export interface HttpRequestInit {
+  method: PlainMethod
+  header: Record<string, string>
+  /** The body as it goes out; none sends no body. */
+  body?: string
+  /** Cookies: the browser's default (same origin only) unless given. */
+  credentials?: RequestCredentials
+  /** ms; 60 s when not given, none when null */
+  timeout?: number | null
+}
+
+/**
+ * One HTTP request over fetch, as the host makes them: whatever the status,
+ * the answer is handed back with its body read as JSON where it is JSON,
+ * else as text; only a request that got no answer fails. It adds nothing of
+ * its own (no token, no busy indicator, no toast), and tests answer it through
+ * the fake network, never by a replacement.
+ */
+export async function httpRequest(url: string, init: HttpRequestInit): Promise<PlainResponse> {
+  const send = async (signal?: AbortSignal): Promise<PlainResponse> => {
+    const response = await fetch(url, { method: init.method, headers: init.header, body: init.body, credentials: init.credentials, signal })
+    const header: Record<string, string> = {}
+    response.headers.forEach((value, name) => (header[name] = value))
+    return { ok: true, statusCode: response.status, data: readBody(await response.text()), header }
+  }
   try {
-    return await withTimeout(options.timeout, async (signal) => {
-      const response = await fetch(hasBody ? options.url : withQuery(options.url, options.data), {
-        method,
-        headers,
-        body: hasBody ? JSON.stringify(options.data ?? {}) : undefined,
-        credentials: 'omit',
-        signal,
-      })
-      const header: Record<string, string> = {}
-      response.headers.forEach((value, name) => (header[name] = value))
-      return { ok: true as const, statusCode: response.status, data: readBody(await response.text()), header }
-    })
+    return await (init.timeout === null ? send() : withTimeout(init.timeout, send))
   } catch (err) {
     return fetchFailure('request', err)
   }
+}
+
+const fetchRequest: PlainRequestCall = (options) => {
+  const method = options.method ?? 'GET'
+  const hasBody = method === 'POST' || method === 'PUT'
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  if (hasBody && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  return httpRequest(hasBody ? options.url : withQuery(options.url, options.data), {
+    method,
+    header,
+    body: hasBody ? JSON.stringify(options.data ?? {}) : undefined,
+    credentials: 'omit',
+    timeout: options.timeout,
+  })
 }
 
 let call: PlainRequestCall = fetchRequest

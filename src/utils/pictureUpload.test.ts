@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { setPictureServices, setStorageSync, type UploadFileOptions, type UploadFileResult } from '../host'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../tests/setup/server'
+import { fixturePage, mountHost } from '../../tests/helpers/host'
+import { getStorageSync, setPictureServices, setStorageSync, type UploadFileOptions, type UploadFileResult } from '../host'
 import { PICTURE_UPLOAD_URL, sendPicture, storedToken, uploadPicture, uploadedAddressOf } from './pictureUpload'
+import request, { loginTimerPending } from './request'
 
 describe('reading an upload answer', () => {
   const reply = (data: unknown) => JSON.stringify({ code: 200, data, message: '' })
@@ -53,5 +57,72 @@ describe('sending a picture', () => {
     expect(storedToken()).toBe('')
     setStorageSync('token', 'tok-2')
     expect(storedToken()).toBe('tok-2')
+  })
+})
+
+describe('an upload refused for want of a login', () => {
+  const RETURN_PAGE = '/pages/lists/applyForReturnGoods?orderId=3&orderItemId=31'
+  const json = (body: unknown, statusCode = 200): UploadFileResult => ({ ok: true, statusCode, data: JSON.stringify(body) })
+  const STORED = json({ code: 200, data: { url: 'u1' } })
+  const HTML = { ok: true, statusCode: 502, data: '<html>Bad Gateway</html>' } as const
+  const NONE = { ok: false, errMsg: 'uploadFile:fail timeout' } as const
+
+  async function onReturnPage() {
+    const host = await mountHost({
+      components: { 'pages/index/index': fixturePage('home'), 'pages/lists/applyForReturnGoods': fixturePage('return'), 'pages/login/login': fixturePage('login') },
+    })
+    await host.rt.navigateTo(RETURN_PAGE)
+    await host.settle()
+    return host
+  }
+
+  function login(kind: 'guest' | 'member' | 'expired'): void {
+    if (kind === 'guest') return
+    setStorageSync('token', 'tok')
+    setStorageSync('expire', Date.now() + (kind === 'member' ? 3_600_000 : -1000))
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  // As a request of the app's client: leaving without an unexpired token starts the login timer, a reply
+  // in JSON cancels it and a 401 or 403 starts it again; an answer that is no reply leaves it running.
+  it.each<[string, 'guest' | 'member' | 'expired', UploadFileResult, boolean]>([
+    ['a guest, refused with code 401', 'guest', json({ code: 401, data: null, message: '请先登录' }), true],
+    ['a member, refused with code 401 on HTTP 401', 'member', json({ code: 401, data: null, message: '' }, 401), true],
+    ['a member, refused with code 403', 'member', json({ code: 403, data: null, message: '' }), true],
+    ['an expired token, refused with code 401', 'expired', json({ code: 401, data: null, message: '' }), true],
+    ['a guest, answered with an HTML error page', 'guest', HTML, true],
+    ['a guest, without an answer', 'guest', NONE, true],
+    ['a guest whose picture was stored', 'guest', STORED, false],
+    ['an expired token, refused with code 400', 'expired', json({ code: 400, data: null, message: '只能上传图片' }), false],
+    ['a member whose picture was stored', 'member', STORED, false],
+    ['a member, answered with an HTML error page', 'member', HTML, false],
+    ['a member, without an answer', 'member', NONE, false],
+  ])('%s', async (_, who, answer, toLogin) => {
+    const host = await onReturnPage()
+    login(who)
+    setPictureServices({ uploadFile: async () => answer })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await sendPicture({ filePath: 'blob:x', header: { 'X-qarinmall-Token': storedToken() } })
+    expect(loginTimerPending()).toBe(toLogin)
+    await vi.advanceTimersByTimeAsync(1000)
+    await host.settle()
+    expect(host.rt.top()?.route).toBe(toLogin ? 'pages/login/login' : 'pages/lists/applyForReturnGoods')
+    // login comes back to the page the upload was sent from
+    expect(getStorageSync('Url')).toBe(RETURN_PAGE)
+  })
+
+  it('shares the one timer of the client: a reply of the client within the second keeps the member on the page', async () => {
+    const host = await onReturnPage()
+    login('member')
+    setPictureServices({ uploadFile: async () => json({ code: 401, data: null, message: '' }) })
+    server.use(http.get('/api/t/fine', () => HttpResponse.json({ code: 200, data: null, message: '' })))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await sendPicture({ filePath: 'blob:x' })
+    await vi.advanceTimersByTimeAsync(500)
+    await request.get('t/fine')
+    await vi.advanceTimersByTimeAsync(1000)
+    await host.settle()
+    expect(host.rt.top()?.route).toBe('pages/lists/applyForReturnGoods')
   })
 })

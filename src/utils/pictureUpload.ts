@@ -1,5 +1,6 @@
-import { getStorageSync, uploadFile } from '../host'
+import { getStorageSync, uploadFile, type UploadFileOptions, type UploadFileResult } from '../host'
 import { ApiRootUrl } from './config'
+import { replyArrived, requestLeaving, storedLogin } from './login-redirect'
 import { isRecord, recordOf, textOf, type ReplyRecord } from './reply'
 
 /**
@@ -16,6 +17,33 @@ export const PICTURE_UPLOAD_URL = ApiRootUrl + 'platform/sys/upload/picture'
 export function storedToken(): string {
   const token = getStorageSync('token')
   return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : ''
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A file sent straight to the backend, outside the app's HTTP client, that
+ * still takes the client's road to the login page: it leaves remembering the
+ * page, and starts the login timer when no unexpired token is stored; an
+ * answer in JSON is a reply, which cancels the timer, or starts it again when
+ * it refuses for want of a login (code 401 or 403, whatever the HTTP status).
+ * An answer that is no JSON, or none at all, leaves the timer as it is.
+ */
+export async function directUpload(options: UploadFileOptions): Promise<UploadFileResult> {
+  const login = storedLogin()
+  requestLeaving(login !== null && login.left > 0)
+  const sent = await uploadFile(options)
+  if (sent.ok) {
+    const body = jsonOf(sent.data)
+    if (isRecord(body)) replyArrived(body)
+  }
+  return sent
 }
 
 /** What the member is told when a picture did not arrive, whatever the reason. */
@@ -52,7 +80,7 @@ export type PictureUploadOutcome = { kind: 'stored'; url: string } | { kind: 're
 
 /** Uploads one picture and tells a refusal from an upload that got no answer. */
 export async function sendPicture({ filePath, formData, header }: PictureUpload): Promise<PictureUploadOutcome> {
-  const sent = await uploadFile({ url: PICTURE_UPLOAD_URL, filePath, name: 'file', ...(formData ? { formData } : {}), ...(header ? { header } : {}) })
+  const sent = await directUpload({ url: PICTURE_UPLOAD_URL, filePath, name: 'file', ...(formData ? { formData } : {}), ...(header ? { header } : {}) })
   if (!sent.ok) return { kind: 'failed' }
   const url = uploadedAddressOf(sent.statusCode, sent.data)
   return url === null ? { kind: 'refused' } : { kind: 'stored', url }

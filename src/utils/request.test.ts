@@ -187,6 +187,42 @@ describe('replies and failures', () => {
   })
 })
 
+describe('what goes out', () => {
+  it('a POST sends its record as JSON text with its type; a POST or PUT given nothing sends neither', async () => {
+    const seen: Array<[string | null, string]> = []
+    server.use(
+      http.all('/api/t/body', async ({ request: req }) => {
+        seen.push([req.headers.get('content-type'), await req.text()])
+        return HttpResponse.json({ code: 200, data: null, message: '' })
+      }),
+    )
+    await request.post('t/body', { a: [1, 2] })
+    await request.post('t/body')
+    await request.put('t/body', null)
+    expect(seen).toEqual([
+      ['application/json', '{"a":[1,2]}'],
+      [null, ''],
+      [null, ''],
+    ])
+  })
+
+  it('sets no time-out: a reply that takes minutes still arrives', async () => {
+    setStorageSync('token', 'stored')
+    setStorageSync('expire', Date.now() + 3_600_000)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.get('/api/t/slow', async () => {
+        await delay(5 * 60_000)
+        return HttpResponse.json({ code: 200, data: 'late', message: '' })
+      }),
+    )
+    const pending = request.get('t/slow')
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    await expect(pending).resolves.toEqual({ code: 200, data: 'late', message: '' })
+    expect(hostUi.toast).toBeNull()
+  })
+})
+
 describe('login timer', () => {
   const components = { 'pages/index/index': fixturePage('home'), 'pages/login/login': fixturePage('login') }
 

@@ -1,17 +1,9 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios'
-import {
-  clock,
-  getCurrentPages,
-  getStorageSync,
-  hideNavigationBarLoading,
-  reLaunch,
-  showNavigationBarLoading,
-  showToast,
-  type TimerId,
-} from '../host'
+import { hideNavigationBarLoading, httpRequest, showNavigationBarLoading, showToast, type PlainMethod } from '../host'
 import { ApiRootUrl } from './api-root'
-import { getUrl } from './session'
+import { cancelLoginTimer, replyArrived, requestLeaving, storedLogin } from './login-redirect'
 import { isRecord } from './reply'
+
+export { LOGIN_DELAY_MS, LOGIN_ROUTE, loginTimerPending } from './login-redirect'
 
 /** The body of every backend reply. */
 export interface ApiReply<T = unknown> {
@@ -29,8 +21,6 @@ export interface LegacyReply<T = unknown> {
 
 export const TOKEN_HEADER = 'X-qarinmall-Token'
 export const RENEWAL_WINDOW_MS = 600000
-export const LOGIN_DELAY_MS = 1000
-export const LOGIN_ROUTE = '/pages/login/login'
 export const RENEWAL_PATH = '/portal/member/token/reflash'
 export const TRANSPORT_FAILURE_TEXT = '功能还未上线'
 
@@ -40,49 +30,6 @@ const EXEMPT_PATHS: ReadonlySet<string> = new Set([
   'portal/member/token/reflash',
   'portal/login/verificationcode',
 ])
-
-type Query = Record<string, unknown>
-
-
-// ---- login timer -----------------------------------------------------------
-
-let loginTimer: TimerId | null = null
-
-function cancelLoginTimer(): void {
-  if (loginTimer === null) return
-  clock.clearTimeout(loginTimer)
-  loginTimer = null
-}
-
-function onLoginPage(): boolean {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return !!top && top.route.includes('login')
-}
-
-/**
- * One timer for the whole app: a new start replaces a pending one, so at
- * most one relaunch is ever due. A member already on a login page (or on
- * the phone-binding page with its invitation code and typed fields) is
- * never relaunched over: the due relaunch is dropped.
- */
-function startLoginTimer(): void {
-  cancelLoginTimer()
-  loginTimer = clock.setTimeout(() => {
-    loginTimer = null
-    if (onLoginPage()) return
-    try {
-      void reLaunch(LOGIN_ROUTE)
-    } catch {
-      // no host to relaunch in (a module used outside the app)
-    }
-  }, LOGIN_DELAY_MS)
-}
-
-/** For tests: whether a relaunch to login is due. */
-export function loginTimerPending(): boolean {
-  return loginTimer !== null
-}
 
 /** For tests: back to no pending timer and no renewal in flight. */
 export function resetRequestState(): void {
@@ -113,56 +60,46 @@ export function refreshToken(): Promise<string | undefined> {
   return renewal
 }
 
-function storedExpire(): number | null {
-  const expire = getStorageSync('expire')
-  if (typeof expire === 'number') return Number.isFinite(expire) ? expire : null
-  if (typeof expire === 'string' && /^\d+$/.test(expire)) return Number(expire)
-  return null
-}
-
 /**
  * The token to send: the stored one while more than ten minutes remain,
  * a renewed one inside the last ten minutes, none once it has expired
  * (an expired token is never renewed: the member logs in again).
  */
 export async function getToken(): Promise<string | undefined> {
-  const token = getStorageSync('token')
-  if (typeof token !== 'string' || token === '') return undefined
-  const expire = storedExpire()
-  if (expire === null) return undefined
-  const left = expire - clock.now()
-  if (left > RENEWAL_WINDOW_MS) return token
-  if (left > 0) return refreshToken()
+  const login = storedLogin()
+  if (!login) return undefined
+  if (login.left > RENEWAL_WINDOW_MS) return login.token
+  if (login.left > 0) return refreshToken()
   return undefined
 }
 
 // ---- main client -----------------------------------------------------------
 
-/**
- * Every status is delivered to the reply hook, which tells replies from
- * failures by the body: a backend refusal arrives as JSON with its own
- * `code`, whatever HTTP status carried it; an HTML error page does not.
- */
-const mainClient = axios.create({ validateStatus: () => true })
+type Method = 'get' | 'post' | 'put' | 'delete'
 
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const path = config.url ?? ''
-  if (!EXEMPT_PATHS.has(path)) {
+/** A request as the operation gave it, on its way out; the request step adds to its headers. */
+interface Outgoing {
+  method: Method
+  /** The path exactly as the operation wrote it. */
+  path: string
+  baseURL: string
+  /** GET and DELETE: query fields; POST and PUT: the JSON body. */
+  data: unknown
+  headers: Record<string, string>
+}
+
+async function requestStep(config: Outgoing): Promise<Outgoing> {
+  if (!EXEMPT_PATHS.has(config.path)) {
     const token = await getToken()
-    getUrl()
-    if (token) config.headers.set(TOKEN_HEADER, token)
-    else startLoginTimer()
+    requestLeaving(!!token)
+    if (token) config.headers[TOKEN_HEADER] = token
   }
   showNavigationBarLoading()
   return config
 }
 
 function replyStep(body: unknown): void {
-  cancelLoginTimer()
-  if (isRecord(body) && (body.code === 401 || body.code === 403)) {
-    getUrl()
-    startLoginTimer()
-  }
+  replyArrived(body)
   hideNavigationBarLoading()
 }
 
@@ -171,56 +108,75 @@ function failureStep(): void {
   showToast(TRANSPORT_FAILURE_TEXT)
 }
 
-/** Marks a delivery that the reply hook turned into a failure, so it isn't handled twice. */
-class TransportFailure extends Error {}
-
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === ''
 }
 
-mainClient.interceptors.request.use(requestStep)
-mainClient.interceptors.response.use(
-  (response) => {
-    const body: unknown = response.data
-    const success = response.status >= 200 && response.status < 300
-    if (isRecord(body) || (success && isEmptyBody(body))) {
-      replyStep(body)
-      return response
-    }
-    failureStep()
-    return Promise.reject(new TransportFailure('no backend reply'))
-  },
-  (error: unknown) => {
-    if (!(error instanceof TransportFailure)) failureStep()
-    return Promise.reject(error instanceof TransportFailure ? error : new TransportFailure('transport failure'))
-  },
-)
+/** The base address and the path joined with exactly one "/". */
+function joinUrl(base: string, path: string): string {
+  return path === '' ? base : base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/**
+ * A value written into a query as the backend has always read them: encoded,
+ * except ":", "$" and "," (so lists read "1,2"), with blanks as "+".
+ */
+function queryValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+}
+
+/** Query fields of a record, lists comma-joined ("spuIdList=1,2"); a missing value sends no field. */
+function withQuery(url: string, data: unknown): string {
+  if (!isRecord(data)) return url
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    pairs.push(queryValue(key) + '=' + queryValue(Array.isArray(value) ? value.join(',') : value))
+  }
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+/**
+ * Sends one request and tells replies from failures by the body: a backend
+ * refusal arrives as JSON with its own `code`, whatever HTTP status carried
+ * it; an HTML error page does not. No time-out: a request ends by its reply
+ * or by the transport's own failure.
+ */
+async function deliver(config: Outgoing): Promise<unknown> {
+  const inQuery = config.method === 'get' || config.method === 'delete'
+  const hasBody = !inQuery && config.data !== undefined && config.data !== null
+  const url = joinUrl(config.baseURL, config.path)
+  const answer = await httpRequest(inQuery ? withQuery(url, config.data) : url, {
+    method: config.method.toUpperCase() as PlainMethod,
+    header: hasBody ? { ...config.headers, 'Content-Type': 'application/json' } : config.headers,
+    body: hasBody ? JSON.stringify(config.data) : undefined,
+    timeout: null,
+  })
+  if (!answer.ok) throw new Error('no backend reply')
+  const body = answer.data
+  const success = answer.statusCode >= 200 && answer.statusCode < 300
+  if (isRecord(body) || (success && isEmptyBody(body))) {
+    replyStep(body)
+    return body
+  }
+  throw new Error('no backend reply')
+}
 
 export interface RequestOptions {
   baseURL: string
 }
 
-type Method = 'get' | 'post' | 'put' | 'delete'
-
-/** Lists in a query travel as one comma-joined field ("spuIdList=1,2"). */
-function queryOf(data: unknown): Query | undefined {
-  if (!isRecord(data)) return undefined
-  const out: Query = {}
-  for (const [key, value] of Object.entries(data)) out[key] = Array.isArray(value) ? value.join(',') : value
-  return out
-}
-
 async function send<B>(method: Method, path: string, data: unknown, options?: RequestOptions): Promise<B | undefined> {
-  const inQuery = method === 'get' || method === 'delete'
   try {
-    const response = await mainClient.request<B>({
-      method,
-      url: path,
-      baseURL: options?.baseURL ?? ApiRootUrl,
-      ...(inQuery ? { params: queryOf(data) } : data === undefined || data === null ? {} : { data }),
-    })
-    return isEmptyBody(response.data) ? undefined : response.data
+    const body = await deliver(await requestStep({ method, path, baseURL: options?.baseURL ?? ApiRootUrl, data, headers: {} }))
+    return isEmptyBody(body) ? undefined : (body as B)
   } catch {
+    failureStep()
     return undefined
   }
 }

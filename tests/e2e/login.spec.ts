@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, expectTop, memberPhone, navigations, navTitle, open, pageToast, recordToasts, stack, topPage, topRoute } from './helpers'
+import { drawJpeg, expectStack, expectTop, memberPhone, navigations, navTitle, open, pageToast, pickPhoto, recordToasts, stack, topPage, topQuery, topRoute } from './helpers'
 
 // Each test types its own number (memberPhone): the fake backend's code for a number is used up by the
 // first login with it. The fake backend's code is the last six digits of the number.
@@ -87,6 +87,30 @@ test('a member without a token on a member page lands on login, signs in, and is
   // and the member stays: nothing sends them back to login
   await page.waitForTimeout(1500)
   expect(await stack(page)).toEqual(['pages/ucenter/collect'])
+})
+
+// The face-photo test sends its photo straight to the backend, outside the HTTP client; refused for want
+// of a login, it takes the client's road all the same.
+test('a guest whose face photo is refused for want of a login lands on login, signs in, and is back on the photo page', async ({ page }) => {
+  const phone = memberPhone()
+  await open(page, 'shop')
+  await topPage(page).getByTestId('scene-card').filter({ hasText: '职场' }).click()
+  await expectTop(page, 'pages/recommend/selectPic')
+  // the home tab's replies have settled the start's refused member record: the guest stays
+  await page.waitForTimeout(1500)
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/recommend/selectPic'])
+
+  await pickPhoto(page, '从相册中上传', await drawJpeg(page, 120))
+  await expectStack(page, ['pages/login/login'])
+  await askForCode(page, phone)
+  await typeCodeAndTick(page, phone.slice(-6))
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  await expectStack(page, ['pages/recommend/selectPic'])
+  expect(topQuery(page)).toEqual({ sceneId: '2' })
+  // signed in now, the photo goes through
+  await pickPhoto(page, '从相册中上传', await drawJpeg(page, 120))
+  await expectTop(page, 'pages/recommend/completeMessage')
 })
 
 test('a wrong code is refused with the warning and the typed number stays', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fixturePage, mountHost, shownToast } from '../../../tests/helpers/host'
-import { setPictureServices, setStorageSync, type ChooseImageResult, type CompressImageOptions, type UploadFileOptions, type UploadFileResult } from '../../host'
+import { getStorageSync, setPictureServices, setStorageSync, type ChooseImageResult, type CompressImageOptions, type UploadFileOptions, type UploadFileResult } from '../../host'
 import { hostUi } from '../../host/ui/state'
 import { createAppStore } from '../../store'
 import SelectPic from './selectPic.vue'
@@ -195,6 +195,9 @@ describe('face-photo test: upload', () => {
     ['code 200 without a test id', answer(200, { code: 200, data: null })],
     ['no answer', { ok: false, errMsg: 'uploadFile:fail timeout' } as UploadFileResult],
   ])('%s gives the warning, stays, and frees the buttons', async (_, reply) => {
+    // a member: a guest's upload that gets no reply leads on to the login page
+    setStorageSync('token', 'member-token')
+    setStorageSync('expire', Date.now() + 3_600_000)
     useFakes({ upload: async () => reply })
     const page = await openPhotoPage()
     await page.tap()
@@ -205,6 +208,16 @@ describe('face-photo test: upload', () => {
     expect(page.pushes()).toEqual([])
     await page.tap()
     expect(picks).toBe(2)
+  })
+
+  it('a guest refused for want of a login gets the warning, then the login page, which comes back here', async () => {
+    useFakes({ upload: async () => answer(200, { code: 401, data: null, message: '请先登录' }) })
+    const page = await openPhotoPage('2')
+    await page.tap()
+    expect(page.toast()).toEqual({ type: 'warning', text: '图片分析失败！请稍后重试！' })
+    await page.wait(1000)
+    expect(page.host.rt.navigations.at(-1)).toMatchObject({ op: 'reLaunch', url: '/pages/login/login' })
+    expect(getStorageSync('Url')).toBe('/pages/recommend/selectPic?sceneId=2')
   })
 
   it('ignores a second tap while the picker is open', async () => {
