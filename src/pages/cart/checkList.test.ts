@@ -89,7 +89,9 @@ describe('order confirmation: pricing, address and discount', () => {
       '../goods/goods?id=1030&&skuId=10301',
     ])
     expect(page.el().querySelector('[data-testid="product-spec"]')?.textContent).toBe('18K金 40cm ')
-    expect([page.text('sum-total'), page.text('sum-discount'), page.text('sum-pay'), page.text('bar-pay')]).toEqual(['3678', '-36.78', '3641.22', '￥3641.22'])
+    // 2680 points, of which the order spends 2600: 26 yuan off the 3641.22 to pay
+    expect([page.text('sum-total'), page.text('sum-discount'), page.text('points-label'), page.text('points-off')]).toEqual(['3678', '-36.78', '积分抵现（2600积分）', '-26'])
+    expect([page.text('sum-pay'), page.text('bar-pay')]).toEqual(['3615.22', '￥3615.22'])
     expect(to('portal/member/discount')[0].query).toEqual({ userId: String(page.member.id), memberType: '1' })
     expect(page.text('discount-msg')).toBe('9.9折')
   })
@@ -110,6 +112,22 @@ describe('order confirmation: pricing, address and discount', () => {
     release()
     await page.settle()
     expect(page.text('discount-msg')).toBe('8.5折')
+  })
+
+  it.each<[string, unknown, unknown, string | null, string]>([
+    ['points a whole hundred short of the amount', 950, { totalAmount: 20, memberDiscount: 0.4, payAmount: 19.6 }, '-9', '10.6'],
+    ['points capped at a point a fen', 950, { totalAmount: 8.6, memberDiscount: 0.2, payAmount: 8.4 }, '-8', '0.4'],
+    ['less than a yuan left after the discount', 950, { totalAmount: 1.5, memberDiscount: 0.6, payAmount: 0.9 }, null, '0.9'],
+    ['fewer than a hundred points', 99, { totalAmount: 20, memberDiscount: 0, payAmount: '20.00' }, null, '20.00'],
+  ])('%s: the points row and the amount to pay after it', async (_, memberIntegration, calcAmount, pointsOff, pay) => {
+    server.use(
+      http.post('/api/portal/order/confirmation', () =>
+        HttpResponse.json({ code: 200, data: { totalProducts: [], calcAmount, memberIntegration, memberType: 0 }, message: '' }),
+      ),
+    )
+    const page = await openCheckList([10141])
+    expect(page.find('points-row') ? page.text('points-off') : null).toBe(pointsOff)
+    expect([page.text('sum-pay'), page.text('bar-pay')]).toEqual([pay, '￥' + pay])
   })
 
   it('a refused pricing warns, asks no discount, and "提交订单" prices again instead of creating', async () => {
@@ -246,7 +264,9 @@ describe('paying at checkout', () => {
     expect(prepays()[0].path).toMatch(/^portal\/unionpay\/prepay\/transaction\/\d+$/)
     expect(paid).toHaveLength(1)
     expect(paid[0].provider).toBe('wxpay')
+    // the amount the page asked for is the amount charged
     expect(JSON.parse(paid[0].orderInfo!)).toMatchObject({ amount: 3221.2 })
+    expect(page.text('bar-pay')).toBe('￥3221.2')
     expect(page.rt.top()?.route).toBe('pages/cart/buySuccess')
     // paid: both buttons stay disabled
     await page.rt.navigateBack(1)
