@@ -196,6 +196,30 @@ describe('order confirmation: creating the order', () => {
     expect((page.find('leaving-msg') as HTMLTextAreaElement).disabled).toBe(true)
   })
 
+  it('lines changed in the local cart since they were priced are priced again and shown first; the next tap creates them', async () => {
+    const page = await openCheckList([10141, 10301])
+    expect(page.text('sum-total')).toBe('3678')
+    setStorageSync('cart', JSON.stringify([{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }, CART[2]]))
+    await page.tap('commit-order')
+    expect(to('portal/orders')).toHaveLength(0)
+    expect(await to('portal/order/confirmation')[1].body).toEqual({ shoppingCartItemParams: [{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }] })
+    expect(page.text('sum-total')).toBe('3479')
+    expect(page.find('commit-order')).not.toBeNull()
+
+    await page.tap('commit-order')
+    expect(to('portal/order/confirmation')).toHaveLength(2)
+    expect((await to('portal/orders')[0].body as { shoppingCartItems: unknown }).shoppingCartItems).toEqual([{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }])
+  })
+
+  it('with no priced line left in the local cart, "提交订单" says "请选择要购买的商品" and creates nothing', async () => {
+    const page = await openCheckList([10141])
+    setStorageSync('cart', JSON.stringify([CART[1], CART[2]]))
+    await page.tap('commit-order')
+    expect(page.toast()).toContain('请选择要购买的商品')
+    expect(to('portal/orders')).toHaveLength(0)
+    expect(page.find('commit-order')).not.toBeNull()
+  })
+
   it('a buy-now line is priced and ordered as it came, and the local cart stays as it was', async () => {
     const page = await openCheckList([{ skuId: 10141, amount: 2 }])
     expect(await to('portal/order/confirmation')[0].body).toEqual({ shoppingCartItemParams: [{ skuId: 10141, amount: 2 }] })
