@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, unmountHosts } from '../../../tests/helpers/host'
 import { actAs, sampleMember } from '../../../mock/testing'
 import { encodeQueryValue, getCurrentPages, getStorageSync, setPaymentService, setStorageSync, type PaymentRequestOptions } from '../../host'
 import { createAppStore } from '../../store'
@@ -46,6 +46,7 @@ async function openCheckList(skuIdsList: unknown, options: { cart?: unknown[] } 
       'pages/cart/payByFriends': fixturePage('payByFriends'),
       'pages/cart/buySuccess': fixturePage('buySuccess'),
       'pages/goods/goods': fixturePage('goods'),
+      'pages/lists/myLists': fixturePage('orderList'),
     },
     plugins: [store],
   })
@@ -239,6 +240,30 @@ describe('order confirmation: creating the order', () => {
     expect(page.toast()).toContain('积分不足')
     expect(page.find('commit-order')).not.toBeNull()
     expect(storedCart()).toEqual(CART)
+  })
+
+  it('once created, its address carries the transaction, so a reload never offers "提交订单" again', async () => {
+    const page = await openCheckList([{ skuId: 10141, amount: 1 }])
+    await page.tap('commit-order')
+    const transactionId = page.rt.top()!.options.transactionId
+    expect(transactionId).toMatch(/^\d+$/)
+    expect(window.location.hash).toContain('transactionId=' + transactionId)
+    expect(page.text('pay-self')).toBe('确认支付')
+
+    // the reload: the app gone, and the same address opened afresh
+    unmountHosts()
+    const reloaded = await mountHost({
+      components: { 'pages/cart/checkList': CheckList, 'pages/lists/myLists': fixturePage('orderList') },
+      plugins: [createAppStore()],
+      startHash: window.location.hash,
+    })
+    const shown: string[] = []
+    reloaded.rt.onChange(() => shown.push(document.querySelector('[data-testid="commit-order"]') ? 'commit-order' : ''))
+    await reloaded.settle()
+    expect(reloaded.rt.entries.map((e) => [e.route, e.options])).toEqual([['pages/lists/myLists', { orderStatus: '1' }]])
+    expect(shown).not.toContain('commit-order')
+    expect(to('portal/orders')).toHaveLength(1)
+    expect(to('portal/order/confirmation')).toHaveLength(1)
   })
 
   it('a skuIdsList that is not a JSON list prices no line, and nothing can be created', async () => {
