@@ -195,6 +195,25 @@ describe('order detail: what each status shows', () => {
     expect([page.banner(), page.texts('item-status-tips')]).toEqual(['交易已完成', ['已完成']])
   })
 
+  it('a newer load that is refused leaves the older one\'s reply to count when it comes', async () => {
+    const gate = held()
+    let loads = 0
+    server.use(
+      http.get('/api/portal/orders/:id/products', async () => {
+        const mine = ++loads
+        if (mine === 2) return HttpResponse.json({ code: 500, message: '' })
+        await gate.promise
+        return HttpResponse.json({ code: 200, data: detail(1, [1]), message: '' })
+      }),
+    )
+    const page = await openDetail('orderId=77&orderStatus=1')
+    await page.host.rt.navigateTo('/pages/lists/cancelSuccess')
+    await page.back()
+    gate.release()
+    await page.settle()
+    expect([page.banner(), page.texts('total-amount')]).toEqual(['付款成功/等待卖家发货', ['￥ 100']])
+  })
+
   it('"确认收货" confirmed loads the order again, and everything follows its new status', async () => {
     const member = newMember()
     actAs(member)
