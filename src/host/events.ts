@@ -49,6 +49,16 @@ export function usePageQuery(): Query {
 }
 
 /**
+ * Writes keys into the calling page's own query, in place: the page stays as
+ * it is, and its address carries them, so a reload opens the page with them.
+ * Answers false once the page has closed (or outside a page).
+ */
+export function usePageQueryUpdate(): (patch: Query) => boolean {
+  const page = usePage()
+  return (patch) => !!page && (maybeRuntime()?.updateQuery(page, patch) ?? false)
+}
+
+/**
  * Lets another page merge fields into this one (getCurrentPages()[i].setData):
  * the address list hands the picked address to order confirmation this way.
  */

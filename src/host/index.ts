@@ -6,7 +6,7 @@
  *   getCurrentPages, canNavigateTo, canOpen, usePageNavigation
  * - page events: onLoad, onShow, onReady, onHide, onUnload, onPageScroll,
  *   onReachBottom, onShareAppMessage, onNavigationBarButtonTap, usePageQuery,
- *   exposePageData, usePageTimers
+ *   usePageQueryUpdate, exposePageData, usePageTimers
  * - storage: getStorageSync ("" for a missing key), setStorageSync, removeStorageSync
  * - ui services: showToast, showModal, showLoading, hideLoading, the page toast
  *   widget, the action sheet, the star rating; title bar: setNavigationBarTitle,
@@ -41,6 +41,7 @@ export {
   onNavigationBarButtonTap,
   onShareAppMessage,
   usePageQuery,
+  usePageQueryUpdate,
   exposePageData,
   usePageTimers,
   usePageNavigation,

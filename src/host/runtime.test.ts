@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, type MountedHost } from '../../tests/helpers/host'
-import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageTimers } from './events'
+import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageQueryUpdate, usePageTimers } from './events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 
 let log: string[] = []
@@ -146,6 +146,30 @@ describe('page stack', () => {
     await host.settle()
     const [below] = getCurrentPages()
     expect(below.setData({ picked: 'address 1' })).toBe(true)
+  })
+
+  it('a page writes keys into its own query in place: its address carries them, and it is not opened again', async () => {
+    let write!: ReturnType<typeof usePageQueryUpdate>
+    const Writer = defineComponent({
+      setup() {
+        write = usePageQueryUpdate()
+        onLoad(() => log.push('writer:load'))
+        return () => h('div')
+      },
+    })
+    host.wrapper.unmount()
+    host = await mountHost({ components: { ...components, 'pages/search/search': Writer } })
+    await navigateTo('/pages/search/search?x=1')
+    await host.settle()
+    log = []
+    expect(write({ done: 'A&B 7' })).toBe(true)
+    await host.settle()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ x: '1', done: 'A&B 7' })
+    expect(window.location.hash).toBe('#/pages/search/search?x=1&done=' + encodeURIComponent('A&B 7'))
+    expect(log).toEqual([])
+    // closed, it writes nothing
+    await navigateBack()
+    expect(write({ late: '1' })).toBe(false)
   })
 
   it("a page's timers die with it", async () => {

@@ -148,6 +148,19 @@ export class HostRuntime {
     }))
   }
 
+  /**
+   * Merges keys into the query of an open page, in place: the page is not
+   * opened again, and its address (what a reload or a copied link opens)
+   * carries them from now on. False when the page is no longer on the stack.
+   */
+  updateQuery(ctx: PageContext, patch: Query): boolean {
+    const entry = this.entries.find((e) => e.ctx === ctx)
+    if (!entry || !ctx.alive) return false
+    Object.assign(entry.options, patch)
+    this.changed()
+    return true
+  }
+
   onChange(fn: () => void): () => void {
     this.listeners.add(fn)
     return () => this.listeners.delete(fn)

@@ -79,4 +79,17 @@ describe('reply order', () => {
     const tickets = [order.begin(), order.begin()]
     expect(arrivals.map((n) => order.accept(tickets[n - 1]))).toEqual(accepted)
   })
+
+  it.each([
+    ['a reply still out when the page forgot them', [1], [false]],
+    ['both, in either order', [2, 1], [false, false]],
+    ['a request sent after forgetting', [3], [true]],
+    ['the older forgotten one after a newer one', [3, 2], [true, false]],
+  ])('forgetting the replies still out drops %s', (_label, arrivals, accepted) => {
+    const order = new ReplyOrder()
+    const tickets = [order.begin(), order.begin()]
+    order.forget()
+    tickets.push(order.begin())
+    expect(arrivals.map((n) => order.accept(tickets[n - 1]))).toEqual(accepted)
+  })
 })

@@ -93,18 +93,22 @@ export function isLastPage(pageNum: unknown, pageCount: unknown): boolean {
 }
 
 /**
- * Replies to a request a page sends again (a reload, another pick) apply in
- * the order they arrive, except that a reply older than one already applied
- * is dropped: a slow old answer never overwrites a newer one, and a newer
- * request that fails leaves the older answer standing.
+ * Replies to a request a page sends again (a reload, another pick, the two
+ * loads of a first showing) apply in the order they arrive, except that a
+ * reply older than one already applied is dropped: a slow old answer never
+ * overwrites a newer one, and a newer request that fails leaves the older
+ * answer standing. A superseded reply is dropped only once a newer one has
+ * arrived, so only a reply that is applied may be accepted: a refusal, or no
+ * reply at all, is not.
  *
  *   const order = new ReplyOrder()
  *   const ticket = order.begin()
- *   ... await the request; apply its reply only when order.accept(ticket)
+ *   ... await the request; apply a usable reply only when order.accept(ticket)
  */
 export class ReplyOrder {
   private sent = 0
-  private applied = 0
+  /** Tickets below it are stale: older than a reply applied, or forgotten. */
+  private floor = 0
 
   begin(): number {
     this.sent += 1
@@ -113,8 +117,13 @@ export class ReplyOrder {
 
   /** Whether the ticket's reply may apply; accepting it makes older tickets stale. */
   accept(ticket: number): boolean {
-    if (ticket < this.applied) return false
-    this.applied = ticket
+    if (ticket < this.floor) return false
+    this.floor = ticket
     return true
+  }
+
+  /** Drops every reply still out (the page was hidden, say); requests begun later count again. */
+  forget(): void {
+    this.floor = this.sent + 1
   }
 }

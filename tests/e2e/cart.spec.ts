@@ -44,7 +44,9 @@ test('cart to payment: two products priced, one ticked, confirmed with the defau
   await expect(check.getByTestId('address-detail')).toHaveText('收货地址：广东省深圳市南山区科技园南区 深南大道9988号 1栋801')
   await expect(check.getByTestId('check-line')).toHaveCount(1)
   await expect(check.getByTestId('product-name')).toHaveText('初雪 淡水珍珠耳钉')
-  await expect(check.getByTestId('sum-pay')).toHaveText('199')
+  // the new member's 500 points take 5 yuan off, and the page says so
+  await expect(check.getByTestId('points-row')).toHaveText(/积分抵现（500积分）\s*-5/)
+  await expect(check.getByTestId('sum-pay')).toHaveText('194')
   await expect(check.getByTestId('discount-msg')).toHaveText('无折扣')
   await check.getByTestId('leaving-msg').fill('请用礼盒包装')
   await check.getByTestId('commit-order').click()
@@ -55,7 +57,7 @@ test('cart to payment: two products priced, one ticked, confirmed with the defau
   await choosePayType(check, 1)
   await expect(check.getByTestId('pay-type-name')).toHaveText('微信支付')
   await check.getByTestId('pay-self').click()
-  // the new member's 500 points take 5 yuan off what is paid
+  // what the page showed is what is charged
   await expect(paymentSheet(page)).toContainText('￥194')
   await paymentSheet(page).getByRole('button', { name: '确认支付' }).click()
   await expectTop(page, 'pages/cart/buySuccess')
@@ -115,6 +117,6 @@ test('both pages open in the built app itself', async ({ page }) => {
   expect(await storedCart(page)).toEqual([])
 
   await open(page, 'app', '/pages/cart/checkList?skuIdsList=' + encodeURIComponent('[{"skuId":10301,"amount":1}]'))
-  await expect(topPage(page).getByTestId('sum-pay')).toHaveText('199')
+  await expect(topPage(page).getByTestId('sum-pay')).toHaveText('194')
   await expect(topPage(page).getByTestId('address-name')).not.toHaveText('收货人：')
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, open, pageToast, signIn, topPage } from './helpers'
+import { expectTop, open, pageToast, signIn, topPage, topQuery } from './helpers'
 
 // The road of one purchase, walked once in the real app by a new member: from
 // the product page to the new order on the order list's "待发货" tab.
@@ -40,4 +40,44 @@ test('product page → cart → confirmation → order → payment → purchase 
   // the member's sample order waiting for shipping, and the one just paid
   await expect(list.getByTestId('order-card')).toHaveCount(2)
   await expect(list.getByTestId('order-card').filter({ hasText: '初雪 淡水珍珠耳钉' })).toHaveCount(1)
+})
+
+// The impatient member on the same road: "提交订单" tapped twice, then the
+// page reloaded once the order exists. One order comes of it, and it is paid
+// at the amount checkout showed.
+test('buy now → a double tap on "提交订单" → a reload after creation → the order list → paid at the amount shown: one order', async ({ page }) => {
+  await signIn(page)
+  const created: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/portal/orders') created.push(r.postData() ?? '')
+  })
+  await open(page, 'app', '/pages/goods/goods?id=1030&skuId=10301')
+  const goods = topPage(page)
+  await expect(goods.getByTestId('goods-name')).toHaveText('初雪 淡水珍珠耳钉')
+  await goods.getByTestId('goods-buy-now').click()
+  await goods.getByTestId('sku-pannel-confirm').click()
+
+  await expectTop(page, 'pages/cart/checkList')
+  const check = topPage(page)
+  // the new member's 500 points take 5 yuan off the 199
+  await expect(check.getByTestId('points-row')).toHaveText(/积分抵现（500积分）\s*-5/)
+  await expect(check.getByTestId('bar-pay')).toHaveText('￥194')
+  await check.getByTestId('commit-order').dblclick()
+  await expect(check.getByTestId('pay-self')).toBeVisible()
+  await expect.poll(() => topQuery(page).transactionId).toMatch(/^\d+$/)
+
+  await page.reload()
+  await expectTop(page, 'pages/lists/myLists')
+  const list = topPage(page)
+  await expect(list.locator('[data-testid="tab"][aria-selected="true"]')).toHaveText('待付款')
+  // the new member's four unpaid sample orders, and the new one, newest first
+  await expect(list.getByTestId('order-card')).toHaveCount(5)
+  const order = list.getByTestId('order-card').first()
+  await expect(order).toContainText('初雪 淡水珍珠耳钉')
+  await order.getByRole('button', { name: '微信支付', exact: true }).click()
+  const sheet = page.getByTestId('payment-sheet')
+  await expect(sheet).toContainText('￥194')
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+  await expectTop(page, 'pages/cart/buySuccess')
+  expect(created).toHaveLength(1)
 })

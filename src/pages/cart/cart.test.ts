@@ -42,6 +42,21 @@ async function openCart(cart: unknown[]) {
 }
 
 describe('cart tab: loading', () => {
+  it('the first showing\'s second load failing leaves the first one\'s lines', async () => {
+    let loads = 0
+    server.use(
+      // the second load is refused; the first goes on to the fake backend
+      http.post('/api/portal/shoppingcart', () => {
+        loads += 1
+        return loads === 2 ? HttpResponse.json({ code: 500, message: '系统繁忙' }) : undefined
+      }),
+    )
+    const page = await openCart([{ skuId: 10141, amount: 1 }])
+    expect(cartRequests()).toHaveLength(2)
+    expect(page.text('cart-count')).toBe('共1件商品')
+    expect(page.all('cart-line')).toHaveLength(1)
+  })
+
   it('prices the stored skus twice on the first showing, by shop, lowering an amount above the stock', async () => {
     const page = await openCart([{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 2 }, { skuId: 10021, amount: 5 }, { skuId: 10251, amount: 1 }])
     expect(cartRequests()).toHaveLength(2)

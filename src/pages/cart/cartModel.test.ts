@@ -77,14 +77,20 @@ describe('cart model: taking a reply', () => {
     expect([model.totalProducts, model.totalProductsNum, model.totalPrice]).toEqual([[], 0, '0.00'])
   })
 
-  it('drops the reply of a load a newer one superseded', () => {
+  // the older load shows 7 and 8, the newer one 7 alone; 'failed' is a refused reply
+  it.each<[string, Array<['older' | 'newer', 'ok' | 'failed']>, number[] | null]>([
+    ['the older after the newer: dropped', [['newer', 'ok'], ['older', 'ok']], [7]],
+    ['in order: the newer replaces the older', [['older', 'ok'], ['newer', 'ok']], [7]],
+    ['the newer failed after the older came: the older stands', [['older', 'ok'], ['newer', 'failed']], [7, 8]],
+    ['the newer failed before the older came: the older counts', [['newer', 'failed'], ['older', 'ok']], [7, 8]],
+    ['both failed: nothing changes', [['newer', 'failed'], ['older', 'failed']], null],
+  ])('two loads out at once, %s', (_, arrivals, lines) => {
     setStorageSync('cart', JSON.stringify([{ skuId: 7, amount: 1 }, { skuId: 8, amount: 1 }]))
     const model = new CartModel()
-    const first = model.beginLoad()
-    const second = model.beginLoad()
-    expect(model.takeReply(second.load, reply([shop(1, [line(7)])]))).toBe(true)
-    expect(model.takeReply(first.load, reply([shop(1, [line(7), line(8)])]))).toBe(false)
-    expect(shown(model)).toEqual([[[7, 1]]])
+    const loads = { older: model.beginLoad().load, newer: model.beginLoad().load }
+    const groups = { older: [shop(1, [line(7), line(8)])], newer: [shop(1, [line(7)])] }
+    for (const [which, outcome] of arrivals) model.takeReply(loads[which], outcome === 'ok' ? reply(groups[which]) : { code: 500, message: '' })
+    expect(model.totalProducts.length ? model.totalProducts[0].products.map((l) => l.skuId) : null).toEqual(lines)
   })
 })
 

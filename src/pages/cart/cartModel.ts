@@ -2,6 +2,7 @@ import { CartAdd, deleteCartItem, readCartLines, setCartAmount, type CartLine } 
 import { fenText, toFen } from '../../utils/money'
 import { recordOf, replyData, wholeNumberOf } from '../../utils/reply'
 import { shopGroupsOf, type ProductItem, type ShopItem } from '../../utils/orderRecords'
+import { ReplyOrder } from '../../utils/runs'
 
 /** A line as the cart tab shows it. */
 export interface CartProduct extends ProductItem {
@@ -46,8 +47,10 @@ export type PlusOutcome = 'added' | 'noStock'
  * The cart tab's model: the local cart as the backend priced it, with the
  * member's ticks and the total of the ticked lines. Every quantity change is
  * written to the local cart at once; ticks and the total live as long as a
- * showing. Loads are numbered so that a reply to a load a newer one has
- * superseded is dropped (a line deleted meanwhile would come back).
+ * showing. Several loads may be out at once (a first showing sends two):
+ * a reply older than one already taken is dropped, while a newer load that
+ * fails leaves an older reply to count; lines the local cart no longer holds
+ * are never shown, so a line deleted meanwhile doesn't come back.
  */
 export class CartModel {
   totalProductsNum = 0
@@ -55,7 +58,7 @@ export class CartModel {
   /** 0 when shown; afterwards the sum of the ticked lines with two decimals. */
   totalPrice: number | string = 0
   cartList: CartLine[] = []
-  private latestLoad = 0
+  private loads = new ReplyOrder()
 
   /** A new showing: every tick off, the total back to 0. */
   resetTicks(): void {
@@ -71,26 +74,27 @@ export class CartModel {
   /** Reads the local cart and starts a load: the skuIds to price, and the load's number. */
   beginLoad(): { list: CartLine['skuId'][]; load: number } {
     this.cartList = readCartLines()
-    return { list: this.cartList.map((line) => line.skuId), load: ++this.latestLoad }
+    return { list: this.cartList.map((line) => line.skuId), load: this.loads.begin() }
   }
 
   /**
-   * Takes the reply of a load: only a code-200 reply of the newest load
-   * counts, with a list of groups or null (an empty cart). Lines the local cart doesn't hold are dropped with the groups they
-   * leave empty; a local amount above the stock is lowered to it and stored.
-   * Answers whether the reply was taken.
+   * Takes the reply of a load: only a code-200 reply counts, with a list of
+   * groups or null (an empty cart), and not when a newer load's reply has
+   * already been taken. Lines the local cart doesn't hold are dropped with
+   * the groups they leave empty; a local amount above the stock is lowered to
+   * it and stored. Answers whether the reply was taken.
    */
   takeReply(load: number, reply: unknown): boolean {
-    if (load !== this.latestLoad) return false
     const record = recordOf(replyData(reply))
+    // no list of groups: a refusal or a reply of another shape, which changes nothing
+    if (record.totalProducts !== null && !Array.isArray(record.totalProducts)) return false
+    if (!this.loads.accept(load)) return false
     if (record.totalProducts === null) {
       this.totalProducts = []
       this.totalProductsNum = 0
       this.recompute()
       return true
     }
-    // no list of groups: a reply of another shape, which changes nothing
-    if (!Array.isArray(record.totalProducts)) return false
     let dropped = 0
     const shops: CartShop[] = []
     for (const group of shopGroupsOf<CartProduct>(record.totalProducts)) {

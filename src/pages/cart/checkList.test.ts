@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
-import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { fixturePage, mountHost, unmountHosts } from '../../../tests/helpers/host'
 import { actAs, sampleMember } from '../../../mock/testing'
 import { encodeQueryValue, getCurrentPages, getStorageSync, setPaymentService, setStorageSync, type PaymentRequestOptions } from '../../host'
 import { createAppStore } from '../../store'
@@ -46,6 +46,7 @@ async function openCheckList(skuIdsList: unknown, options: { cart?: unknown[] } 
       'pages/cart/payByFriends': fixturePage('payByFriends'),
       'pages/cart/buySuccess': fixturePage('buySuccess'),
       'pages/goods/goods': fixturePage('goods'),
+      'pages/lists/myLists': fixturePage('orderList'),
     },
     plugins: [store],
   })
@@ -89,7 +90,9 @@ describe('order confirmation: pricing, address and discount', () => {
       '../goods/goods?id=1030&&skuId=10301',
     ])
     expect(page.el().querySelector('[data-testid="product-spec"]')?.textContent).toBe('18K金 40cm ')
-    expect([page.text('sum-total'), page.text('sum-discount'), page.text('sum-pay'), page.text('bar-pay')]).toEqual(['3678', '-36.78', '3641.22', '￥3641.22'])
+    // 2680 points, of which the order spends 2600: 26 yuan off the 3641.22 to pay
+    expect([page.text('sum-total'), page.text('sum-discount'), page.text('points-label'), page.text('points-off')]).toEqual(['3678', '-36.78', '积分抵现（2600积分）', '-26'])
+    expect([page.text('sum-pay'), page.text('bar-pay')]).toEqual(['3615.22', '￥3615.22'])
     expect(to('portal/member/discount')[0].query).toEqual({ userId: String(page.member.id), memberType: '1' })
     expect(page.text('discount-msg')).toBe('9.9折')
   })
@@ -110,6 +113,22 @@ describe('order confirmation: pricing, address and discount', () => {
     release()
     await page.settle()
     expect(page.text('discount-msg')).toBe('8.5折')
+  })
+
+  it.each<[string, unknown, unknown, string | null, string]>([
+    ['points a whole hundred short of the amount', 950, { totalAmount: 20, memberDiscount: 0.4, payAmount: 19.6 }, '-9', '10.6'],
+    ['points capped at a point a fen', 950, { totalAmount: 8.6, memberDiscount: 0.2, payAmount: 8.4 }, '-8', '0.4'],
+    ['less than a yuan left after the discount', 950, { totalAmount: 1.5, memberDiscount: 0.6, payAmount: 0.9 }, null, '0.9'],
+    ['fewer than a hundred points', 99, { totalAmount: 20, memberDiscount: 0, payAmount: '20.00' }, null, '20.00'],
+  ])('%s: the points row and the amount to pay after it', async (_, memberIntegration, calcAmount, pointsOff, pay) => {
+    server.use(
+      http.post('/api/portal/order/confirmation', () =>
+        HttpResponse.json({ code: 200, data: { totalProducts: [], calcAmount, memberIntegration, memberType: 0 }, message: '' }),
+      ),
+    )
+    const page = await openCheckList([10141])
+    expect(page.find('points-row') ? page.text('points-off') : null).toBe(pointsOff)
+    expect([page.text('sum-pay'), page.text('bar-pay')]).toEqual([pay, '￥' + pay])
   })
 
   it('a refused pricing warns, asks no discount, and "提交订单" prices again instead of creating', async () => {
@@ -178,6 +197,30 @@ describe('order confirmation: creating the order', () => {
     expect((page.find('leaving-msg') as HTMLTextAreaElement).disabled).toBe(true)
   })
 
+  it('lines changed in the local cart since they were priced are priced again and shown first; the next tap creates them', async () => {
+    const page = await openCheckList([10141, 10301])
+    expect(page.text('sum-total')).toBe('3678')
+    setStorageSync('cart', JSON.stringify([{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }, CART[2]]))
+    await page.tap('commit-order')
+    expect(to('portal/orders')).toHaveLength(0)
+    expect(await to('portal/order/confirmation')[1].body).toEqual({ shoppingCartItemParams: [{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }] })
+    expect(page.text('sum-total')).toBe('3479')
+    expect(page.find('commit-order')).not.toBeNull()
+
+    await page.tap('commit-order')
+    expect(to('portal/order/confirmation')).toHaveLength(2)
+    expect((await to('portal/orders')[0].body as { shoppingCartItems: unknown }).shoppingCartItems).toEqual([{ skuId: 10141, amount: 1 }, { skuId: 10301, amount: 1 }])
+  })
+
+  it('with no priced line left in the local cart, "提交订单" says "请选择要购买的商品" and creates nothing', async () => {
+    const page = await openCheckList([10141])
+    setStorageSync('cart', JSON.stringify([CART[1], CART[2]]))
+    await page.tap('commit-order')
+    expect(page.toast()).toContain('请选择要购买的商品')
+    expect(to('portal/orders')).toHaveLength(0)
+    expect(page.find('commit-order')).not.toBeNull()
+  })
+
   it('a buy-now line is priced and ordered as it came, and the local cart stays as it was', async () => {
     const page = await openCheckList([{ skuId: 10141, amount: 2 }])
     expect(await to('portal/order/confirmation')[0].body).toEqual({ shoppingCartItemParams: [{ skuId: 10141, amount: 2 }] })
@@ -197,6 +240,30 @@ describe('order confirmation: creating the order', () => {
     expect(page.toast()).toContain('积分不足')
     expect(page.find('commit-order')).not.toBeNull()
     expect(storedCart()).toEqual(CART)
+  })
+
+  it('once created, its address carries the transaction, so a reload never offers "提交订单" again', async () => {
+    const page = await openCheckList([{ skuId: 10141, amount: 1 }])
+    await page.tap('commit-order')
+    const transactionId = page.rt.top()!.options.transactionId
+    expect(transactionId).toMatch(/^\d+$/)
+    expect(window.location.hash).toContain('transactionId=' + transactionId)
+    expect(page.text('pay-self')).toBe('确认支付')
+
+    // the reload: the app gone, and the same address opened afresh
+    unmountHosts()
+    const reloaded = await mountHost({
+      components: { 'pages/cart/checkList': CheckList, 'pages/lists/myLists': fixturePage('orderList') },
+      plugins: [createAppStore()],
+      startHash: window.location.hash,
+    })
+    const shown: string[] = []
+    reloaded.rt.onChange(() => shown.push(document.querySelector('[data-testid="commit-order"]') ? 'commit-order' : ''))
+    await reloaded.settle()
+    expect(reloaded.rt.entries.map((e) => [e.route, e.options])).toEqual([['pages/lists/myLists', { orderStatus: '1' }]])
+    expect(shown).not.toContain('commit-order')
+    expect(to('portal/orders')).toHaveLength(1)
+    expect(to('portal/order/confirmation')).toHaveLength(1)
   })
 
   it('a skuIdsList that is not a JSON list prices no line, and nothing can be created', async () => {
@@ -246,7 +313,9 @@ describe('paying at checkout', () => {
     expect(prepays()[0].path).toMatch(/^portal\/unionpay\/prepay\/transaction\/\d+$/)
     expect(paid).toHaveLength(1)
     expect(paid[0].provider).toBe('wxpay')
+    // the amount the page asked for is the amount charged
     expect(JSON.parse(paid[0].orderInfo!)).toMatchObject({ amount: 3221.2 })
+    expect(page.text('bar-pay')).toBe('￥3221.2')
     expect(page.rt.top()?.route).toBe('pages/cart/buySuccess')
     // paid: both buttons stay disabled
     await page.rt.navigateBack(1)

@@ -33,6 +33,11 @@ export function orderLinesOf(skuIdsList: readonly unknown[], cartLines: readonly
   return cartLines.filter((line) => skuIdsList.includes(line.skuId))
 }
 
+/** Whether two lists of order lines are the same lines, with the same amounts, as stored. */
+export function sameOrderLines(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return JSON.stringify(a) === JSON.stringify(b)
+}
+
 /**
  * The skuIds an order created from this list takes out of the local cart:
  * those of the cart form; a buy-now leaves the cart as it was.

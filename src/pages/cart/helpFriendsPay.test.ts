@@ -190,6 +190,23 @@ describe('pay-for-a-friend page: payable or expired', () => {
     expect(page.text('rest-time')).not.toBe(first)
   })
 
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, message: '系统繁忙' })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('the first showing\'s second load %s leaves the first one\'s lines payable', async (_, fail) => {
+    let loads = 0
+    server.use(
+      http.get('/api/portal/orders/transcactions/:id/products', () => {
+        loads += 1
+        return loads === 2 ? fail() : undefined
+      }),
+    )
+    const page = await openFriendPay(`transactionId=${TRANSACTION}&orderId=`)
+    expect(loads).toBe(2)
+    expect(page.all('shop-group')).toHaveLength(2)
+    expect(page.payDisabled()).toBe(false)
+  })
+
   it('a reply answered after a hide is dropped', async () => {
     let release: (() => void) | null = null
     server.use(

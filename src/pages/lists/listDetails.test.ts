@@ -137,6 +137,30 @@ describe('order detail: what each status shows', () => {
     expect(page.texts('order-entry')).toEqual(['订单编号：LM77', '下单时间： ' + formatTime(PLACED), '支付时间： ' + formatTime(PLACED + 3 * MIN)])
   })
 
+  it.each([
+    ['fifty characters stay whole', '好'.repeat(50), '好'.repeat(50)],
+    ['a longer message shows its first fifty', '好'.repeat(49) + '送到门口', '好'.repeat(49) + '送'],
+    ['an emoji counts as one character', '🎁'.repeat(51), '🎁'.repeat(50)],
+  ])('the buyer\'s message is limited to 50 characters: %s', async (_, remark, shown) => {
+    serveDetail(() => detail(2, [2], { remark }))
+    const page = await openDetail('orderId=77&orderStatus=2')
+    expect(page.texts('remark')).toEqual([shown])
+  })
+
+  it.each([
+    ['points used: their row, and the amount to pay after them', { totalAmount: 17998, memberDiscount: 0, payAmount: 17993, pointDiscount: 5 }, ['积分抵现（500积分）', '-￥ 5'], '￥ 17993'],
+    ['points in fen', { totalAmount: 100, memberDiscount: 1, payAmount: 98.5, pointDiscount: '0.50' }, ['积分抵现（50积分）', '-￥ 0.50'], '￥ 98.5'],
+    ['no points used: no row', { totalAmount: 100, memberDiscount: 1, payAmount: 99, pointDiscount: 0 }, null, '￥ 99'],
+    ['no points field: no row', { totalAmount: 100, memberDiscount: 1, payAmount: 99 }, null, '￥ 99'],
+    ['an unreadable points field: no row', { totalAmount: 100, memberDiscount: 1, payAmount: 99, pointDiscount: 'x' }, null, '￥ 99'],
+  ])('%s', async (_, calcAmount, pointsRow, pay) => {
+    serveDetail(() => detail(0, [0], { calcAmount }))
+    const page = await openDetail('orderId=77&orderStatus=0')
+    const row = page.q('points-row')[0]
+    expect(row ? [...row.children].map((n) => n.textContent?.trim()) : null).toEqual(pointsRow)
+    expect(page.texts('pay-amount')).toEqual([pay])
+  })
+
   it('a missing or unreadable time shows no time, never "NaN"; date text reads as such', async () => {
     serveDetail(() => detail(9, [8], { orderDetails: { orderNum: 'LM77', placeOrderTime: '2025-05-01 09:05:07', cancelTime: null } }))
     const page = await openDetail('orderId=77&orderStatus=9')
@@ -169,6 +193,25 @@ describe('order detail: what each status shows', () => {
     gate.release()
     await page.settle()
     expect([page.banner(), page.texts('item-status-tips')]).toEqual(['交易已完成', ['已完成']])
+  })
+
+  it('a newer load that is refused leaves the older one\'s reply to count when it comes', async () => {
+    const gate = held()
+    let loads = 0
+    server.use(
+      http.get('/api/portal/orders/:id/products', async () => {
+        const mine = ++loads
+        if (mine === 2) return HttpResponse.json({ code: 500, message: '' })
+        await gate.promise
+        return HttpResponse.json({ code: 200, data: detail(1, [1]), message: '' })
+      }),
+    )
+    const page = await openDetail('orderId=77&orderStatus=1')
+    await page.host.rt.navigateTo('/pages/lists/cancelSuccess')
+    await page.back()
+    gate.release()
+    await page.settle()
+    expect([page.banner(), page.texts('total-amount')]).toEqual(['付款成功/等待卖家发货', ['￥ 100']])
   })
 
   it('"确认收货" confirmed loads the order again, and everything follows its new status', async () => {
@@ -238,6 +281,7 @@ describe('order detail: member discount text', () => {
     [2, { code: 200, data: { discount: 10 }, message: '' }, '9折', ''],
     [1, { code: 200, data: { discount: 0 }, message: '' }, '无折扣', ''],
     [1, { code: 500, data: null, message: '折扣查询失败' }, 'pro会员9.8折', '折扣查询失败'],
+    [0, { code: 500, data: null, message: '折扣查询失败' }, '无折扣', '折扣查询失败'],
   ])('member type %s and reply %o: "%s"', async (memberType, reply, text, warning) => {
     store.commit('setUserInfo', { id: 42 })
     serveDiscount(() => reply)
@@ -246,6 +290,24 @@ describe('order detail: member discount text', () => {
     expect(page.texts('discount-msg')).toEqual([text])
     expect(page.toast()).toBe(warning)
     expect(sent.filter((r) => r.path === 'portal/member/discount').map((r) => r.query)).toEqual([{ userId: '42', memberType: String(memberType) }])
+  })
+  it.each([
+    [0, '无折扣'],
+    [2, 'pro会员9.8折'],
+  ])('member type %s reads "%s" until the discount reply arrives', async (memberType, before) => {
+    const gate = held()
+    server.use(
+      http.get('/api/portal/member/discount', async () => {
+        await gate.promise
+        return HttpResponse.json({ code: 200, data: { discount: 15 }, message: '' })
+      }),
+    )
+    serveDetail(() => detail(2, [2], { memberType }))
+    const page = await openDetail('orderId=77&orderStatus=2')
+    expect(page.texts('discount-msg')).toEqual([before])
+    gate.release()
+    await page.settle()
+    expect(page.texts('discount-msg')).toEqual(['8.5折'])
   })
 })
 
