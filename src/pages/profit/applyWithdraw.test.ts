@@ -99,7 +99,9 @@ describe('withdrawal application: opening', () => {
 
   it.each([
     ['code 200 with false', () => ok(false)],
-    ['code 200 with a text', () => ok('true')],
+    ['code 200 with 0', () => ok(0)],
+    ['code 200 with null', () => ok(null)],
+    ['code 200 with an empty text', () => ok('')],
     ['a refusal', () => refuse(500, '服务繁忙')],
   ])('a status answer of %s: "不可提现", and nothing can send an application', async (_name, reply) => {
     server.use(http.get(api(STATUS), reply))
@@ -108,6 +110,21 @@ describe('withdrawal application: opening', () => {
     page.q('cannot-apply')!.click()
     await page.host.settle()
     expect([page.text('cannot-apply'), page.q('submit-apply'), sentTo(APPLY)]).toEqual(['不可提现', null, []])
+  })
+
+  it.each([
+    ['true', true],
+    ['the text "true"', 'true'],
+    ['1', 1],
+    // the flag is the data itself: any text but an empty one opens, and the backend refuses what it doesn't allow
+    ['the text "false"', 'false'],
+  ])('a status answer of code 200 with %s opens "确认提现"', async (_name, data) => {
+    server.use(http.get(api(STATUS), () => ok(data)))
+    const page = await openApplication()
+    await page.amount('100')
+    await page.submit()
+    expect(page.q('cannot-apply')).toBeNull()
+    expect(sentTo(APPLY)).toHaveLength(1)
   })
 
   it('a zero balance reads 0.00', async () => {
