@@ -92,7 +92,12 @@ test.describe('shop and reviews', () => {
     const post = topPage(page)
     await expect(post.getByTestId('post-line')).toHaveCount(2)
     await post.getByTestId('post-stars').nth(1).locator('.van-rate__item').nth(2).click()
-    await post.getByTestId('post-text').first().fill('很精致，送人很合适')
+    // the limit counts characters as the member sees them: an emoji is one
+    const field = post.getByTestId('post-text').first()
+    await field.fill('💍'.repeat(60))
+    await expect(field).toHaveValue('💍'.repeat(50))
+    await expect(post.getByTestId('post-count').first()).toHaveText('50/50')
+    await field.fill('很精致，送人很合适')
     await expect(post.getByTestId('post-count').first()).toHaveText('9/50')
 
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/portal/skus/comments')
