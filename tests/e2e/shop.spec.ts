@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, expectTop, navTitle, open, signIn, topPage } from './helpers'
+import { expectStack, expectTop, navTitle, open, pageToast, signIn, topPage } from './helpers'
 
 // Each test signs in its own member (see memberPhone).
 
@@ -74,6 +74,19 @@ test.describe('shop and reviews', () => {
     const client = page.frameLocator('[data-testid="web-view"]')
     await expect(client.getByTestId('chat-title')).toContainText('星芒 18K金钻石戒指')
     await expect(client.locator('dd')).toHaveText(['星芒 18K金钻石戒指', '/api/mock-images/spu-1001.svg', '￥5299'])
+  })
+
+  test('a refused first page of reviews: the warning, no list, no end line and nothing else offered', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/api/portal/skus/comments**', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: { code: 500, data: null, message: '评论服务繁忙' } }) : route.continue(),
+    )
+    await open(page, 'app', '/pages/comment/comment?id=1')
+    await expectTop(page, 'pages/comment/comment')
+    await expect(pageToast(page)).toHaveText('评论服务繁忙')
+    const reviews = topPage(page)
+    await expect(reviews.getByTestId('comment-loading')).toHaveCount(0)
+    await expect(reviews.getByTestId('comment-scroll')).toHaveText('')
   })
 
   test('review posting, pushed over the order list with two lines whose names hold "&" and "#", posts both and shows the order list again', async ({ page }) => {
