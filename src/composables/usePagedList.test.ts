@@ -130,6 +130,66 @@ describe('paged list: one page at a time, failures and superseded runs', () => {
     expect(list.items.value).toHaveLength(shownAfterRetry)
   })
 
+  it.each<[string, boolean, number[], number]>([
+    ['by default it is asked for again at the end of the list', true, [1, 1], 10],
+    ['without retries (the count is still 0) reaching the end asks nothing', false, [1], 0],
+  ])('a failed first page: %s', async (_label, retryFailedFirstPage, pages, shown) => {
+    const api = backend(25)
+    const list = usePagedList({ load: api.load, retryFailedFirstPage })
+    void list.reload()
+    await api.answer(false)
+    expect([list.page.value, list.noMore.value]).toEqual([1, false])
+    const more = list.loadMore()
+    if (retryFailedFirstPage) await api.answer()
+    await more
+    expect(api.pages()).toEqual(pages)
+    expect(list.items.value).toHaveLength(shown)
+    // a later page that fails is asked for again either way
+    if (!retryFailedFirstPage) {
+      void list.reload()
+      await api.answer()
+      void list.loadMore()
+      await api.answer(false)
+      void list.loadMore()
+      expect(api.pages()).toEqual([1, 1, 2, 2])
+    }
+  })
+
+  it.each([
+    ['by default the end line goes as soon as a reload starts', false],
+    ['kept, it stays until page 1 of the reload answers, and a failed page 1 leaves it', true],
+  ])('%s', async (_label, keepEndOnReload) => {
+    let total = 10
+    let ok = true
+    let release!: () => void
+    const list = usePagedList<number>({
+      keepEndOnReload,
+      load: async ({ page }) => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return ok ? { items: [page], recordCount: total } : null
+      },
+    })
+    const first = list.reload()
+    release()
+    await first
+    expect(list.noMore.value).toBe(true)
+    ok = false
+    const failing = list.reload()
+    expect(list.noMore.value).toBe(keepEndOnReload)
+    if (!keepEndOnReload) return
+    release()
+    await failing
+    expect(list.noMore.value).toBe(true)
+    // the new count says more: the line goes once page 1 has said so
+    ok = true
+    total = 25
+    const fresh = list.reload()
+    expect(list.noMore.value).toBe(true)
+    release()
+    await fresh
+    expect(list.noMore.value).toBe(false)
+  })
+
   it.each([
     ['page 2 of the old one fails late: no page is given back', true, false],
     ['page 1 of the old one succeeds late: it never shows', false, true],

@@ -44,6 +44,18 @@ export interface PagedListOptions<T, C> {
   page?: Ref<number>
   /** The page count the end-of-list test reads, when it lives elsewhere; by default the latest answer's count. */
   pageCount?: () => unknown
+  /**
+   * Whether reaching the end after a failed page 1 asks for page 1 again (the
+   * default). With false it asks nothing: the list has no count yet, so there
+   * is nothing to page on to; the next reload starts again.
+   */
+  retryFailedFirstPage?: boolean
+  /**
+   * Whether "没有更多了" stays through a reload until the reload's page 1 has
+   * answered (the rows it stands under stay until then too); a failed page 1
+   * leaves it as it was. By default it goes as the reload starts.
+   */
+  keepEndOnReload?: boolean
 }
 
 export interface PagedList<T, C> {
@@ -65,11 +77,12 @@ export interface PagedList<T, C> {
  * The paging rule every list shares: page 1 replaces, later pages append, a
  * newer page-1 run drops the replies of the one before, one page is in flight
  * at a time, a failed page gives its number back (the next reach-end asks for
- * it again), and the end comes from the page count or from the record count
- * at ten records to a page.
+ * it again; a failed page 1 too, unless the list says otherwise), and the end
+ * comes from the page count or from the record count at ten records to a page.
  */
 export function usePagedList<T = unknown, C = undefined>(options: PagedListOptions<T, C>): PagedList<T, C> {
   const pageSize = options.pageSize ?? PAGE_SIZE
+  const retryFailedFirstPage = options.retryFailedFirstPage ?? true
   const items = ref<T[]>([]) as Ref<T[]>
   const page = options.page ?? ref(1)
   const noMore = ref(false)
@@ -117,17 +130,19 @@ export function usePagedList<T = unknown, C = undefined>(options: PagedListOptio
     }
     // A failed page gives its number back: the counter shows the last page that arrived.
     page.value = Math.max(arrived, 1)
-    if (isLast(page.value)) noMore.value = true
+    if (answer) noMore.value = isLast(page.value)
+    else if (isLast(page.value)) noMore.value = true
   }
 
   function reload(...args: [context?: C]): Promise<PageOutcome> {
     arrived = 0
-    noMore.value = false
+    if (!options.keepEndOnReload) noMore.value = false
     return send(runs.begin(args[0] as C), true)
   }
 
   async function loadMore(): Promise<PageOutcome> {
     if (runs.busy || noMore.value) return 'ignored'
+    if (arrived === 0 && !retryFailedFirstPage) return 'ignored'
     if (arrived > 0 && isLast(arrived)) {
       noMore.value = true
       return 'ignored'

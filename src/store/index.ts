@@ -93,7 +93,8 @@ export interface AppState {
   orderListHeight: ScrollHeight
   userInfo: UserInfo
   userId: number | string | null
-  couponMoney: number
+  /** as the coupon carried it: the amount in yuan, a number or text */
+  couponMoney: number | string
   couponId: number | string
   userAccountsList: WithdrawalAccount[]
   providerList: ShareChannel[]
@@ -267,7 +268,7 @@ export function createAppStore(): Store<AppState> {
       resetFilterCondition(state) {
         state.filterCondition = freshFilterCondition()
       },
-      changeCouponMoney(state, { couponMoney, couponId }: { couponMoney: number; couponId: number | string }) {
+      changeCouponMoney(state, { couponMoney, couponId }: { couponMoney: number | string; couponId: number | string }) {
         state.couponMoney = couponMoney
         state.couponId = couponId
       },
@@ -319,7 +320,7 @@ export function createAppStore(): Store<AppState> {
           if (rect) commit('changeScrollHeight', { height: rect.height, type })
         })
       },
-      changeCouponMoney({ commit }, payload: { couponMoney: number; couponId: number | string }) {
+      changeCouponMoney({ commit }, payload: { couponMoney: number | string; couponId: number | string }) {
         commit('changeCouponMoney', payload)
       },
       resetFilterCondition({ commit }) {

@@ -123,10 +123,11 @@ export { sampleQueries } from './sample-queries'
 
 /**
  * Routes whose page shows nothing at all while it holds nothing (the older
- * order list with no orders): the reply sweep checks only that such a page
+ * order list with no orders, the matching plans without a plan, the review
+ * list whose first page failed): the reply sweep checks only that such a page
  * stands, with its title, not that it draws text or a picture.
  */
-export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order'])
+export const blankWhenEmpty: ReadonlySet<string> = new Set(['pages/ucenter/order', 'pages/recommend/customization', 'pages/comment/comment'])
 
 /**
  * Routes that close themselves, back to the page below, when the load they

@@ -50,9 +50,20 @@ test('a first withdrawal: the form, the application, and back on the withdrawal 
   await expectTop(page, APPLY)
 
   const apply = topPage(page)
+  await expect(apply.getByTestId('balance')).toHaveText('￥526.3')
+  // an amount past the fen is never sent
+  let applications = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/portal/members/withdrawal/apply')) applications += 1
+  })
+  await apply.getByPlaceholder('请输入提现金额（元）').fill('100.005')
+  await apply.getByRole('button', { name: '确认提现' }).click()
+  await expect(pageToast(page)).toHaveText('输入金额最多两位小数')
+  expect(applications).toBe(0)
   await apply.getByPlaceholder('请输入提现金额（元）').fill('100')
   await apply.getByRole('button', { name: '确认提现' }).click()
   await expect(pageToast(page)).toHaveText('申请成功！')
+  expect(applications).toBe(1)
   await expect(apply.getByRole('button', { name: '确认提现' })).toBeDisabled()
 
   // back past the form, onto the withdrawal records
@@ -66,17 +77,46 @@ test('a first withdrawal: the form, the application, and back on the withdrawal 
   })
   const first = earnings.getByTestId('row').first().locator('.profit__cell')
   await expect(first).toHaveText([new RegExp('^' + today + ' \\d{2}:\\d{2}:\\d{2}$'), '100.00', '提现中'])
+  // the figures are the backend's: the balance less the withdrawal
+  await expect(earnings.getByTestId('balance')).toHaveText('￥426.3')
 
   // with an account now, "提现" opens the application directly; the form is no longer between
+  await earnings.getByRole('tab', { name: '收益明细' }).click()
   await earnings.getByRole('button', { name: '提现' }).click()
   await expectTop(page, APPLY)
-  await expect(topPage(page).getByTestId('account-line')).toHaveText('提现账号：' + ICBC_CARD)
+  const second = topPage(page)
+  await expect(second.getByTestId('account-line')).toHaveText('提现账号：' + ICBC_CARD)
+  await expect(second.getByTestId('balance')).toHaveText('￥426.3')
+
+  // going back while "确认提现" is in flight: the earnings page shows the withdrawal records the next time it shows
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/portal/members/withdrawal/apply**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await second.getByPlaceholder('请输入提现金额（元）').fill('100')
+  await second.getByRole('button', { name: '确认提现' }).click()
   await backArrow(page).click()
   await expectTop(page, PROFIT)
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('收益明细')
+  const accepted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/portal/members/withdrawal/apply'))
+  release()
+  expect(((await (await accepted).json()) as { code: number }).code).toBe(200)
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('收益明细')
+  await topPage(page).getByRole('button', { name: '提现' }).click()
+  await expectTop(page, APPLY)
+  await expect(topPage(page).getByTestId('balance')).toHaveText('￥326.3')
+  await backArrow(page).click()
+  await expectTop(page, PROFIT)
+  const shownAgain = topPage(page)
+  await expect(shownAgain.getByRole('tab', { selected: true })).toHaveText('提现记录')
+  await expect(shownAgain.getByTestId('row').locator('.profit__cell:nth-child(2)')).toHaveText(['100.00', '100.00', /./, /./, /./, /./, /./, /./])
+  await expect(shownAgain.getByTestId('balance')).toHaveText('￥326.3')
   await backArrow(page).click()
   await expectTop(page, UCENTER)
-  // the tab, loading the member again, shows the balance less the withdrawal
-  await expect(topPage(page).getByTestId('ucenter-balance')).toHaveText('426.3')
+  // the tab, loading the member again, shows the balance less both withdrawals
+  await expect(topPage(page).getByTestId('ucenter-balance')).toHaveText('326.3')
 })
 
 test('going back from the application to the form ends on the earnings page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectStack, expectTop, navTitle, open, signIn, topPage } from './helpers'
+import { expectStack, expectTop, navTitle, open, pageToast, signIn, topPage } from './helpers'
 
 // Each test signs in its own member (see memberPhone).
 
@@ -76,6 +76,19 @@ test.describe('shop and reviews', () => {
     await expect(client.locator('dd')).toHaveText(['星芒 18K金钻石戒指', '/api/mock-images/spu-1001.svg', '￥5299'])
   })
 
+  test('a refused first page of reviews: the warning, no list, no end line and nothing else offered', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/api/portal/skus/comments**', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: { code: 500, data: null, message: '评论服务繁忙' } }) : route.continue(),
+    )
+    await open(page, 'app', '/pages/comment/comment?id=1')
+    await expectTop(page, 'pages/comment/comment')
+    await expect(pageToast(page)).toHaveText('评论服务繁忙')
+    const reviews = topPage(page)
+    await expect(reviews.getByTestId('comment-loading')).toHaveCount(0)
+    await expect(reviews.getByTestId('comment-scroll')).toHaveText('')
+  })
+
   test('review posting, pushed over the order list with two lines whose names hold "&" and "#", posts both and shows the order list again', async ({ page }) => {
     const token = await signIn(page)
     // the member's completed order that awaits a review, as the order list holds it
@@ -92,7 +105,12 @@ test.describe('shop and reviews', () => {
     const post = topPage(page)
     await expect(post.getByTestId('post-line')).toHaveCount(2)
     await post.getByTestId('post-stars').nth(1).locator('.van-rate__item').nth(2).click()
-    await post.getByTestId('post-text').first().fill('很精致，送人很合适')
+    // the limit counts characters as the member sees them: an emoji is one
+    const field = post.getByTestId('post-text').first()
+    await field.fill('💍'.repeat(60))
+    await expect(field).toHaveValue('💍'.repeat(50))
+    await expect(post.getByTestId('post-count').first()).toHaveText('50/50')
+    await field.fill('很精致，送人很合适')
     await expect(post.getByTestId('post-count').first()).toHaveText('9/50')
 
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/portal/skus/comments')

@@ -106,27 +106,32 @@ describe('shop reviews: paging', () => {
   })
 
   it.each([
-    ['page 1 empties the list', 1, 0],
-    ['a later page keeps the list', 2, 10],
-  ])('a code-200 page without reviews ends the list, whatever the count says: %s', async (_label, emptyPage, shown) => {
+    ['page 1 empties the list', 1, 0, [1, 2, 3]],
+    ['a later page keeps the list', 2, 10, [1, 2, 3]],
+  ])('a code-200 page without reviews: the count still decides the end: %s', async (_label, emptyPage, shown, pages) => {
     serveReviews(25, (pageNum) => (pageNum === emptyPage ? { code: 200, data: { amount: 25 }, message: '' } : undefined))
     const page = await openReviews()
-    await page.reachEnd()
-    await page.reachEnd()
-    expect([page.q('comment-card').length, page.shows('no-more')]).toEqual([shown, true])
-    expect(asked()).toHaveLength(emptyPage)
+    expect(page.q('comment-card')).toHaveLength(shown)
+    const ends = []
+    for (let i = 0; i < 3; i++) {
+      await page.reachEnd()
+      ends.push(page.shows('no-more'))
+    }
+    expect(ends).toEqual([false, true, true])
+    expect(asked().map((r) => Number(r.pageNum))).toEqual(pages)
   })
 
-  it('a refused first page: the warning, no list, no "没有更多了"; asking again loads it', async () => {
+  it('a refused first page: the warning, no list, no "没有更多了", nothing else offered, and reaching the end loads nothing', async () => {
     let refusals = 1
     serveReviews(11, () => (refusals-- > 0 ? { code: 500, data: null, message: '评论服务繁忙' } : undefined))
     const page = await openReviews()
     expect(page.toast()).toBe('评论服务繁忙')
     expect([page.q('comment-card').length, page.shows('no-more'), page.shows('comment-loading')]).toEqual([0, false, false])
-    page.q('comment-retry')[0].click()
-    await page.host.settle()
-    expect(page.q('comment-card')).toHaveLength(10)
-    expect(page.shows('comment-retry')).toBe(false)
+    expect(page.el().querySelector('.comment__scroll')?.textContent?.trim()).toBe('')
+    await page.reachEnd()
+    await page.reachEnd()
+    expect(asked()).toHaveLength(1)
+    expect([page.q('comment-card').length, page.shows('no-more')]).toEqual([0, false])
   })
 
   it('a refused later page keeps the list and is asked for again at the next end', async () => {

@@ -90,6 +90,19 @@ describe('review posting', () => {
     expect((second as { comments: string }[])[0].comments).toBe('默认好评')
   })
 
+  it.each([
+    ['emoji, one character each', '💍'.repeat(60), '💍'.repeat(50), '50/50'],
+    ['a text with emoji under the limit', '好'.repeat(48) + '💍👨‍👩‍👧', '好'.repeat(48) + '💍👨‍👩‍👧', '50/50'],
+    ['an emoji joined of several', '👨‍👩‍👧'.repeat(3), '👨‍👩‍👧'.repeat(3), '3/50'],
+  ])('the limit and the counter count characters as the member sees them: %s', async (_label, typed, kept, count) => {
+    servePosts()
+    const page = await openPost(withLines([LINES[0]]))
+    await page.type(0, typed)
+    expect([page.fields()[0].value, page.q('post-count')[0].textContent]).toEqual([kept, count])
+    await page.submit()
+    expect(((await page.bodies())[0] as { comments: string }[])[0].comments).toBe(kept)
+  })
+
   it('a refused post warns with its message and keeps every rating and text; a tap while posting is ignored', async () => {
     const gate = held()
     servePosts(async () => {

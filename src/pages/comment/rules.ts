@@ -4,6 +4,7 @@
  * its query, and the body it sends.
  */
 import { recordOf, recordsOf, textOf, wholeOf, type ReplyRecord } from '../../utils/reply'
+import { cutToChars } from '../../utils/text'
 import { dayText } from '../../utils/time'
 
 /** A review as the list shows it. */
@@ -58,9 +59,9 @@ export function linesOf(orderItemList: unknown): CommentLine[] {
   return recordsOf(parsed).map((line) => ({ ...line, score: 5, comments: '' }))
 }
 
-/** A text cut to the field's limit (the field stops taking characters there). */
+/** A text cut to the field's limit (the field stops taking characters there), counted as the member sees them. */
 export function limitComment(text: string): string {
-  return text.length > COMMENT_LIMIT ? text.slice(0, COMMENT_LIMIT) : text
+  return cutToChars(text, COMMENT_LIMIT)
 }
 
 /** The posting body: one entry per line, in order; an empty text goes as "默认好评". */

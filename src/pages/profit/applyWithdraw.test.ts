@@ -23,6 +23,7 @@ let member: MockMember
 let sent: SentRequest[]
 let earnings: { activeTabId: unknown }
 let form: { activeTabId?: unknown }
+let home: { activeTabId?: unknown }
 
 beforeEach(async () => {
   member = newMember()
@@ -32,6 +33,7 @@ beforeEach(async () => {
   await store.dispatch('getUserInfo')
   earnings = reactive({ activeTabId: 1 })
   form = reactive({})
+  home = reactive({})
   sent = recordRequests()
 })
 
@@ -46,10 +48,11 @@ const stack = () => getCurrentPages().map((p) => p.route.replace('pages/profit/'
 async function openApplication(from: 'earnings' | 'form' = 'earnings') {
   const host = await mountHost({
     components: {
-      'pages/index/index': fixturePage('home'),
+      'pages/index/index': fixturePage('home', () => exposePageData(home)),
       'pages/profit/index': fixturePage('profit', () => exposePageData(earnings)),
       'pages/profit/addAccount': fixturePage('addAccount', () => exposePageData(form)),
       'pages/profit/applyWithdraw': ApplyWithdraw,
+      'pages/goods/goods': fixturePage('goods'),
     },
     plugins: [store],
   })
@@ -78,6 +81,7 @@ describe('withdrawal application: opening', () => {
     store.commit('setUserAccounts', [])
     const page = await openApplication()
     expect(sent.map((r) => [r.path, r.query])).toEqual([
+      ['portal/members/memberType', {}],
       ['portal/members/withdrawal/accounts', {}],
       [STATUS, { userId: String(member.id) }],
     ])
@@ -99,7 +103,9 @@ describe('withdrawal application: opening', () => {
 
   it.each([
     ['code 200 with false', () => ok(false)],
-    ['code 200 with a text', () => ok('true')],
+    ['code 200 with 0', () => ok(0)],
+    ['code 200 with null', () => ok(null)],
+    ['code 200 with an empty text', () => ok('')],
     ['a refusal', () => refuse(500, '服务繁忙')],
   ])('a status answer of %s: "不可提现", and nothing can send an application', async (_name, reply) => {
     server.use(http.get(api(STATUS), reply))
@@ -110,19 +116,55 @@ describe('withdrawal application: opening', () => {
     expect([page.text('cannot-apply'), page.q('submit-apply'), sentTo(APPLY)]).toEqual(['不可提现', null, []])
   })
 
+  it.each([
+    ['true', true],
+    ['the text "true"', 'true'],
+    ['1', 1],
+    // the flag is the data itself: any text but an empty one opens, and the backend refuses what it doesn't allow
+    ['the text "false"', 'false'],
+  ])('a status answer of code 200 with %s opens "确认提现"', async (_name, data) => {
+    server.use(http.get(api(STATUS), () => ok(data)))
+    const page = await openApplication()
+    await page.amount('100')
+    await page.submit()
+    expect(page.q('cannot-apply')).toBeNull()
+    expect(sentTo(APPLY)).toHaveLength(1)
+  })
+
+  it('loads the member record again when it shows again', async () => {
+    const page = await openApplication()
+    await page.host.rt.navigateTo('/pages/goods/goods?id=1')
+    await page.host.settle()
+    member.accountBalance = 300
+    await page.host.rt.navigateBack(1)
+    await page.host.settle()
+    expect(page.text('balance')).toBe('￥300')
+  })
+
   it('a zero balance reads 0.00', async () => {
-    store.commit('setUserInfo', { ...store.state.userInfo, accountBalance: 0 })
+    member.accountBalance = 0
     const page = await openApplication()
     expect(page.text('balance')).toBe('￥0.00')
+  })
+
+  it('shows the balance the backend holds, not the one the store had', async () => {
+    // the store loaded 526.3; a withdrawal since left less
+    member.accountBalance = 426.29
+    const page = await openApplication()
+    expect(page.text('balance')).toBe('￥426.29')
+    expect(store.state.userInfo.accountBalance).toBe(426.29)
   })
 })
 
 describe('withdrawal application: applying', () => {
-  it('an amount that fails its check warns and sends nothing', async () => {
+  it.each([
+    ['100元', '请输入数字类型'],
+    ['100.005', '输入金额最多两位小数'],
+  ])('an amount that fails its check (%s) warns and sends nothing', async (typed, message) => {
     const page = await openApplication()
-    await page.amount('100元')
+    await page.amount(typed)
     await page.submit()
-    expect(page.toast()).toBe('请输入数字类型')
+    expect(page.toast()).toBe(message)
     expect(sentTo(APPLY)).toEqual([])
   })
 
@@ -130,6 +172,7 @@ describe('withdrawal application: applying', () => {
     const page = await openApplication()
     await page.amount(' 150 ')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const membersBefore = sentTo('portal/members/memberType').length
     page.q('submit-apply')!.click()
     page.q('submit-apply')!.click()
     await page.host.settle()
@@ -140,6 +183,10 @@ describe('withdrawal application: applying', () => {
     expect(await applications[0]!.body).toEqual({ userId: member.id, accountId: member.id * 1000 + 901, applyMoney: 150 })
     expect((page.q('submit-apply') as HTMLButtonElement).disabled).toBe(true)
     expect(earnings.activeTabId).toBe(2)
+    // the member record is loaded again: the balance less the withdrawal, here and for the pages that read the store
+    expect(sentTo('portal/members/memberType')).toHaveLength(membersBefore + 1)
+    expect(page.text('balance')).toBe('￥376.3')
+    expect(store.state.userInfo.accountBalance).toBe(376.3)
     vi.advanceTimersByTime(1199)
     await page.host.settle()
     expect(stack()).toEqual(['pages/index/index', 'index', 'applyWithdraw'])
@@ -158,6 +205,30 @@ describe('withdrawal application: applying', () => {
     vi.advanceTimersByTime(1200)
     await page.host.settle()
     expect(stack()).toEqual(['pages/index/index', 'index'])
+  })
+
+  it.each<[string, 'earnings' | 'form', number, unknown]>([
+    ['back onto the earnings page: it takes tab 2, the page below it nothing', 'earnings', 1, 2],
+    ['back onto the account form: the earnings page past it takes tab 2', 'form', 1, 2],
+    ['back past the earnings page: nothing is written anywhere', 'earnings', 2, 1],
+  ])('going back while "确认提现" is in flight, %s', async (_label, from, back, tab) => {
+    let answer!: () => void
+    const gate = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(api(APPLY), async () => void (await gate)))
+    const page = await openApplication(from)
+    await page.amount('100')
+    await page.submit()
+    await page.host.rt.navigateBack(back)
+    await page.host.settle()
+    const before = stack()
+    answer()
+    await page.host.settle()
+    await new Promise((resolve) => setTimeout(resolve, 1300))
+    await page.host.settle()
+    expect(sentTo(APPLY)).toHaveLength(1)
+    expect([earnings.activeTabId, form.activeTabId, home]).toEqual([tab, undefined, {}])
+    // no back of its own: the member is where they went
+    expect(stack()).toEqual(before)
   })
 
   it('the delayed back dies with the page: leaving by hand first pops nothing more', async () => {
@@ -188,8 +259,8 @@ describe('withdrawal application: applying', () => {
     ['no account in the store', 'portal/members/withdrawal/accounts', '未获取到提现账户，请稍后重试'],
     ['no member id', 'portal/members/memberType', '未获取到会员信息，请稍后重试'],
   ])('with %s nothing is sent: a warning, and it is fetched again', async (name, refetched, message) => {
-    // the opening reload of the accounts is refused, so the store keeps what it had
-    server.use(http.get(api('portal/members/withdrawal/accounts'), () => refuse(500, '服务繁忙'), { once: true }))
+    // the opening reload is refused, so the store keeps what it had
+    server.use(http.get(api(refetched), () => refuse(500, '服务繁忙'), { once: true }))
     if (name === 'no member id') store.commit('setUserInfo', {})
     else store.commit('setUserAccounts', [])
     const page = await openApplication()

@@ -271,7 +271,7 @@ describe('earnings page: "提现" and coming back', () => {
     [2, '提现记录', RECORDS],
     [0, '收益明细', INCOME],
     ['', '收益明细', INCOME],
-  ])('shown again with activeTabId %j written into it: tab %s, page 1, the member not fetched again', async (written, active, path) => {
+  ])('shown again with activeTabId %j written into it: tab %s, page 1, and the member record again', async (written, active, path) => {
     const page = await openProfit()
     await page.reachEnd()
     await page.withdraw()
@@ -281,7 +281,41 @@ describe('earnings page: "提现" and coming back', () => {
     await page.host.rt.navigateBack(1)
     await page.host.settle()
     expect(page.el().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe(active)
-    expect(paths()).toEqual([ACCOUNTS, path])
+    expect(paths()).toEqual(['portal/members/memberType', ACCOUNTS, path])
     expect(sent.find((r) => r.path === path)?.query.pageNum).toBe('1')
+  })
+
+  it('shown again after a withdrawal, its figures are the ones the backend holds', async () => {
+    const page = await openProfit()
+    expect(page.text('balance')).toBe('￥526.3')
+    await page.withdraw()
+    member.accountBalance = 426.29
+    member.accumulatedEarnings = 1000
+    await page.host.rt.navigateBack(1)
+    await page.host.settle()
+    expect([page.text('earnings'), page.text('balance')]).toEqual(['￥1000', '￥426.29'])
+  })
+
+  it('a member record refused on a later showing keeps the figures and the page', async () => {
+    const page = await openProfit()
+    await page.withdraw()
+    server.use(http.get(api('portal/members/memberType'), () => refuse(500, '服务繁忙')))
+    await page.host.rt.navigateBack(1)
+    await page.host.settle()
+    expect([page.route(), page.text('balance'), hostUi.toast]).toEqual(['pages/profit/index', '￥526.3', null])
+    expect(page.rows()).toHaveLength(10)
+  })
+
+  it('tab 2 written while the page is on top shows the next time it shows, not at once', async () => {
+    const page = await openProfit()
+    sent.length = 0
+    expect(getCurrentPages().at(-1)!.setData({ activeTabId: 2 })).toBe(true)
+    await page.host.settle()
+    expect([page.el().querySelector('[aria-selected="true"]')?.textContent?.trim(), page.rows().length, sent]).toEqual(['收益明细', 10, []])
+    await page.withdraw()
+    await page.host.rt.navigateBack(1)
+    await page.host.settle()
+    expect(page.el().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('提现记录')
+    expect(page.rows()).toHaveLength(6)
   })
 })

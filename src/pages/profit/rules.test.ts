@@ -23,6 +23,10 @@ describe('withdrawal amount', () => {
     ['99.99', '输入金额不能少于100'],
     ['0', '输入金额不能少于100'],
     ['-200', '输入金额不能少于100'],
+    ['100.005', '输入金额最多两位小数'],
+    ['100.001', '输入金额最多两位小数'],
+    ['1.00005e2', '输入金额最多两位小数'],
+    ['99.999', '输入金额最多两位小数'],
   ])('%j is refused with %s', (text, message) => {
     expect(applyMoneyCheck(text)).toEqual({ ok: false, message })
   })
@@ -34,6 +38,10 @@ describe('withdrawal amount', () => {
     ['+100', 100],
     ['100.5', 100.5],
     ['100.', 100],
+    ['100.01', 100.01],
+    ['100.10', 100.1],
+    ['100.100', 100.1],
+    ['1.0001e4', 10001],
   ])('%j is sent as %d', (text, amount) => {
     expect(applyMoneyCheck(text)).toEqual({ ok: true, amount })
   })

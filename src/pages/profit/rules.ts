@@ -1,4 +1,5 @@
 import { bankIndexList } from '../../utils/config'
+import { parseDecimal, type Decimal } from '../../utils/discount'
 
 /** The withdrawal account form's record; `bankName` is the index of the chosen bank, '' for none. */
 export interface AccountForm {
@@ -67,15 +68,23 @@ export const MIN_WITHDRAWAL = 100
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string }
 
+/** Whether an exact decimal is a whole number of fen: nothing but zeros past the second decimal. */
+function isWholeFen({ units, scale }: Decimal): boolean {
+  return scale <= 2 || units % 10n ** BigInt(scale - 2) === 0n
+}
+
 /**
  * The amount field of the withdrawal application: one decimal number of at
- * least 100, sent as a number. A number too large to write ("1e999") is no
- * number to send.
+ * least 100, in whole fen, sent as a number. A number too large to write
+ * ("1e999") is no number to send, and an amount past the fen ("100.005")
+ * would be rounded by the backend into one the member never typed.
  */
 export function applyMoneyCheck(text: string): AmountCheck {
   if (text === '') return { ok: false, message: '请输入提现金额' }
   const amount = DECIMAL.test(text) ? Number(text) : NaN
   if (!Number.isFinite(amount)) return { ok: false, message: '请输入数字类型' }
+  const exact = parseDecimal(text)
+  if (exact && !isWholeFen(exact)) return { ok: false, message: '输入金额最多两位小数' }
   if (amount < MIN_WITHDRAWAL) return { ok: false, message: '输入金额不能少于100' }
   return { ok: true, amount }
 }

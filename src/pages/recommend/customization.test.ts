@@ -119,11 +119,11 @@ describe('matching plans: the plans and their pictures', () => {
     ['a refusal', () => refuse(500, '忙')],
     ['an empty list', () => ok([])],
     ['data that is no list', () => ok({ plans: PLANS })],
-  ])('%s leaves no plan, one quiet line and the loading dialog hidden', async (_, reply) => {
+  ])('%s leaves no plan, a blank page without a message, and the loading dialog hidden', async (_, reply) => {
     const plans = await openPlans(reply)
     expect(plans.q('plan-tabs')).toBeNull()
-    expect(plans.q('no-plans')?.textContent).toBe('暂无匹配方案')
     expect(plans.q('open-poster')).toBeNull()
+    expect(plans.el.querySelector('.plans')?.textContent?.trim()).toBe('')
     expect(hostUi.loading).toBeNull()
   })
 })

@@ -144,7 +144,6 @@ describe('shop page: paging', () => {
     ['no pages', 0],
     ['no page count', undefined],
     ['a page count that is no number', 'many'],
-    ['a first page without goods, whatever the count', 3, 0],
   ])('%s: "没有更多了" and the second header at once, and reaching the end asks nothing', async (_label, pageTotal, perPage) => {
     serveGoods(pageTotal, undefined, perPage)
     const page = await openShop('id=1')
@@ -153,11 +152,27 @@ describe('shop page: paging', () => {
     expect(goodsPages()).toEqual([1])
   })
 
-  it('a failed first page: empty list, neither "加载中..." nor "没有更多了"', async () => {
+  it('a failed first page: empty list, neither "加载中..." nor "没有更多了", and reaching the end loads nothing', async () => {
     serveGoods(3, () => 'fail')
     const page = await openShop('id=1')
     expect([page.q('shop-good').length, page.shows('shop-loading'), page.shows('no-more')]).toEqual([0, false, false])
     expect(hostUi.loading).toBeNull()
+    await page.reachEnd()
+    await page.reachEnd()
+    expect(goodsPages()).toEqual([1])
+    expect(page.shows('no-more')).toBe(false)
+  })
+
+  it('the page count ends the list, not a page that comes without goods', async () => {
+    serveGoods(3, undefined, 0)
+    const page = await openShop('id=1')
+    expect([page.q('shop-good').length, page.shows('no-more')]).toEqual([0, false])
+    await page.reachEnd()
+    await page.reachEnd()
+    expect(goodsPages()).toEqual([1, 2, 3])
+    expect(page.shows('no-more')).toBe(true)
+    await page.reachEnd()
+    expect(goodsPages()).toEqual([1, 2, 3])
   })
 
   it('a failed later page keeps the list and is asked for again at the next end', async () => {

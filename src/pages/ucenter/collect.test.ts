@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
+import { held } from '../../../tests/helpers/gate'
 import { api, ok, queryOf, refuse } from '../../../mock/lib'
 import { actAs, newMember, sampleMember } from '../../../mock/testing'
 import { createAppStore } from '../../store'
@@ -22,13 +23,13 @@ const pagesAsked = () => sent.filter((r) => r.path === PATH && r.method === 'GET
 
 const item = (n: number) => ({ id: 2000 + n, picUrl: `https://img.example/${n}.png`, price: 100 + n, skuId: 20000 + n, stock: n, name: `收藏${n}` })
 
-/** A favourites list of `count` records, paged as the backend pages it. */
-function serveFavourites(count: number) {
+/** A favourites list of `count` records, paged as the backend pages it; `amountOf` may report another total for a page. */
+function serveFavourites(count: number, amountOf: (pageNum: number) => number = () => count) {
   server.use(
     http.get(api(PATH), ({ request }) => {
       const pageNum = Number(queryOf(request).pageNum)
       const all = Array.from({ length: count }, (_, i) => item(i + 1))
-      return ok({ pageNum, amount: count, collections: all.slice((pageNum - 1) * 10, pageNum * 10) })
+      return ok({ pageNum, amount: amountOf(pageNum), collections: all.slice((pageNum - 1) * 10, pageNum * 10) })
     }),
   )
 }
@@ -101,6 +102,40 @@ describe('favourites: paging', () => {
     expect(page.has('no-more')).toBe(false)
     await page.reachEnd()
     expect(pagesAsked()).toEqual([1, 2, 1, 2])
+  })
+
+  it.each([
+    ['a smaller total on page 2 does not end the list early', 12, [1, 2, 3]],
+    ['a larger total on page 2 does not page on past page 1\'s', 40, [1, 2, 3]],
+  ])('the total is taken from page 1 only: %s', async (_label, laterAmount, pages) => {
+    serveFavourites(25, (pageNum) => (pageNum === 1 ? 25 : laterAmount))
+    const page = await openFavourites()
+    const ends = []
+    for (let i = 0; i < 4; i++) {
+      await page.reachEnd()
+      ends.push(page.has('no-more'))
+    }
+    expect(pagesAsked()).toEqual(pages)
+    expect(page.names()).toHaveLength(25)
+    expect(ends).toEqual([false, true, true, true])
+  })
+
+  it('"没有更多了" stays while a showing loads page 1 again, and follows its reply', async () => {
+    serveFavourites(10)
+    const page = await openFavourites()
+    expect(page.has('no-more')).toBe(true)
+    const gate = held()
+    server.use(
+      http.get(api(PATH), async () => {
+        await gate.promise
+        return ok({ pageNum: 1, amount: 12, collections: Array.from({ length: 10 }, (_, i) => item(i + 1)) })
+      }),
+    )
+    await page.showAgain()
+    expect([page.names().length, page.has('no-more')]).toEqual([10, true])
+    gate.release()
+    await page.settle()
+    expect([page.names().length, page.has('no-more')]).toEqual([10, false])
   })
 
   it('a reply to a page-1 load that a newer showing replaced is dropped', async () => {

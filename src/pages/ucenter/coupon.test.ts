@@ -68,10 +68,28 @@ describe('coupon page', () => {
     second.click()
     page.radios()[0].click()
     await page.settle()
-    expect(store.state.couponMoney).toBe(20.5)
+    expect(store.state.couponMoney).toBe('20.50')
     expect(store.state.couponId).toBe(12)
     expect(page.rt.top()?.route).toBe('pages/cart/checkList')
     expect(page.rt.navigations.filter((n) => n.op === 'navigateBack')).toHaveLength(1)
+  })
+
+  it.each<[string, Record<string, unknown>, string, unknown, unknown]>([
+    ['an amount as text', { couponId: 7, couponMoney: '20.50' }, '20.50', '20.50', 7],
+    ['an amount that is no number', { couponId: 7, couponMoney: '八折' }, '八折', '八折', 7],
+    ['an amount as a number', { couponId: 7, couponMoney: 8 }, '8', 8, 7],
+    ['a coupon without an id', { couponMoney: 5 }, '5', 5, ''],
+  ])('%s shows and goes to the store as received', async (_label, fields, shown, money, id) => {
+    const entry = { ...coupon(0, 0), ...fields }
+    if (!('couponId' in fields)) delete (entry as Record<string, unknown>).couponId
+    answerCoupons({ code: 0, data: { validCoupons: [entry], invalidCoupons: [{ ...entry }] }, message: '' })
+    const page = await openOverCheckout()
+    const money$ = (group: string) => page.within(group).map((c) => c.querySelector('[data-testid="coupon-money"]')?.textContent)
+    expect([money$('valid-coupons'), money$('invalid-coupons')]).toEqual([[shown], [shown]])
+    page.radios()[0].click()
+    await page.settle()
+    expect([store.state.couponMoney, store.state.couponId]).toEqual([money, id])
+    expect(page.rt.top()?.route).toBe('pages/cart/checkList')
   })
 
   it('going back without choosing leaves the store as it was', async () => {

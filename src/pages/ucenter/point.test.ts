@@ -55,6 +55,21 @@ describe('points page', () => {
     expect(page.text('point-empty')).toBeNull()
   })
 
+  it.each<[string, unknown, { title: string; change: string; gain: boolean }]>([
+    ['a gain as text', '5', { title: '购物消费', change: '+5积分', gain: true }],
+    ['a word', '十', { title: '购买抵现', change: '十积分', gain: false }],
+    ['markup', '<b>9</b>', { title: '购买抵现', change: '<b>9</b>积分', gain: false }],
+    ['an empty text', '', { title: '购买抵现', change: '积分', gain: false }],
+    ['none at all', undefined, { title: '购买抵现', change: '积分', gain: false }],
+  ])('an entry whose change is %s still shows its row, its text as text', async (_label, fluc, row) => {
+    answerPoints({ code: 0, data: { points: [{ flucId: 1, fluc, time: '2024-05-01' }, { flucId: 2, fluc: 3, time: '2024-05-02' }] }, message: '' })
+    const page = await openPoints()
+    const rows = page.rows()
+    expect(rows).toHaveLength(2)
+    expect({ title: rows[0]!.title, change: rows[0]!.change, gain: rows[0]!.gain }).toEqual(row)
+    expect(page.topEl().querySelector('[data-testid="point-change"] b')).toBeNull()
+  })
+
   it('without a query the head shows "unkonwn", "Pro会员" and 0', async () => {
     const page = await openPoints()
     expect(page.text('profile-nickname')).toBe('unkonwn')
