@@ -9,7 +9,7 @@ import {
   getproductsByOrderId,
   getReturnReasons,
 } from '../../src/utils/api.ts'
-import { actAs, newMember } from '../testing.ts'
+import { actAs, newMember } from '../../tests/helpers/members.ts'
 import { lineIdOf, orderIdOf } from '../data/orders.ts'
 import { MOCK_API_ROOT } from '../root.ts'
 import { postedComments } from './reviews.ts'
