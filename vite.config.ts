@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'lint/**/*.test.ts', 'tests/unit/**/*.test.ts'],
       setupFiles: ['tests/setup/unit.ts'],
       restoreMocks: true,
       // vant's per-component styles are CSS imports that only the bundler understands

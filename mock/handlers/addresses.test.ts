@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addAddress, deleteAddress, getAddressList, getDefaultAddress, getUsersCustomerService, updateAddress } from '../../src/utils/api.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import type { MockMember } from '../state.ts'
 
 type Address = { id: number; realname: string; isDefaultAddress: boolean; province: string; city: string; area: string; street: string }

@@ -9,7 +9,7 @@ import {
   getproductsByOrderId,
   getReturnReasons,
 } from '../../src/utils/api.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import { calcAmountOf, lineIdOf, orderIdOf } from '../data/orders.ts'
 import { ownOrder } from '../commerce.ts'
 import { MOCK_API_ROOT } from '../root.ts'

@@ -8,7 +8,7 @@ import {
   getproductsByTransationId,
   getTransationId,
 } from '../../src/utils/api.ts'
-import { actAs, newMember, notifyPayment, sampleMember } from '../testing.ts'
+import { actAs, newMember, notifyPayment, sampleMember } from '../../tests/helpers/members.ts'
 import { orderIdOf } from '../data/orders.ts'
 
 type Rec = Record<string, unknown>

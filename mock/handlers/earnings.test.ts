@@ -9,7 +9,7 @@ import {
   getUsersWithdrawRecordList,
 } from '../../src/utils/api.ts'
 import { lookUpBankCard } from '../../src/utils/bankCard.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import type { MockMember } from '../state.ts'
 
 type Page<K extends string> = { pageNum: number; amount: number } & Record<K, Record<string, unknown>[]>

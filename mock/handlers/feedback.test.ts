@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { postUsersFeedbacks } from '../../src/utils/api.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import { feedbacksOf } from './feedback.ts'
 
 describe('feedback posting', () => {

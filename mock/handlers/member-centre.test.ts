@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addCollections, deleteUsersCollections, getTransationId, getUsersCollections, getUsersCoupons, getUsersMessages, getUsersPoints } from '../../src/utils/api.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import { commerceOf, defaultAddressOf } from '../commerce.ts'
 
 type Page = { pageNum: number; amount: number; collections: Array<{ id: number; skuId: number; name: string; stock: number }> }

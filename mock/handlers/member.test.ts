@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '../../src/host/index.ts'
 import { getUsersInfo, handleSendCode, registerTelNum, updateUsersInfo } from '../../src/utils/api.ts'
 import { refreshToken, resetRequestState } from '../../src/utils/request.ts'
 import { lastIssuedCode, memberByPhone, resetMockState, sampleSession, SAMPLE_PHONE } from '../state.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 
 const PHONE = '13912345678'
 

@@ -13,7 +13,7 @@ import {
   getTransationId,
   PayPrepayIdFunc,
 } from '../../src/utils/api.ts'
-import { actAs, newMember, notifyPayment } from '../testing.ts'
+import { actAs, newMember, notifyPayment } from '../../tests/helpers/members.ts'
 import { orderIdOf } from '../data/orders.ts'
 import type { MockMember } from '../state.ts'
 

@@ -5,7 +5,7 @@ import { findSku } from '../data/shop.ts'
 import { ON_SALE, saleStatusOf } from '../data/sale.ts'
 import { renderPicture } from '../pictures.ts'
 import { sampleSession, TOKEN_HEADER } from '../state.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getResponse } from 'msw'
 import { commentOrder, getShopComments, getShopsDetail, getShopSpus } from '../../src/utils/api.ts'
-import { actAs, newMember } from '../testing.ts'
+import { actAs, newMember } from '../../tests/helpers/members.ts'
 import { lineIdOf, orderIdOf } from '../data/orders.ts'
 import { chatHandlers } from './chat.ts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getUsersInvitations, getUsersTeamData, getUsersTeamList } from '../../src/utils/api.ts'
-import { actAs, newMember, sampleMember } from '../testing.ts'
+import { actAs, newMember, sampleMember } from '../../tests/helpers/members.ts'
 import type { MockInvitee, MockSubordinate, MockTeam } from '../data/team.ts'
 
 type Page = { pageNum: number; amount: number; subordinates: MockSubordinate[] }

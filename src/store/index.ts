@@ -4,6 +4,7 @@ import * as api from '../utils/api-first'
 import type { ApiReply } from '../utils/request'
 import type { Query } from '../utils/api-first'
 import { hasId, isId, isRecord, memberRecordOf, recordsOf, replyRecord, textOf } from '../utils/reply'
+import type { ShareChannel } from '../utils/share'
 
 /** The member record (reply field `userinfo` of the member-type operation); empty until loaded. */
 export interface UserInfo {
@@ -20,13 +21,7 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-/** A share channel of the share sheets: the text shown and the host's provider. */
-export interface ShareChannel {
-  name: string
-  id: string
-  /** "WXSenceTimeline" shares to the timeline; the channels the store builds carry none. */
-  type?: string
-}
+export type { ShareChannel }
 
 /** The goods query; every value is text and goes out as a query field of the goods search. */
 export interface FilterCondition {

@@ -1,8 +1,15 @@
 import type { MiniProgramShareRequest, ShareMessage } from '../host'
-import type { ShareChannel } from '../store'
 import { miniProgramId, miniProgramWebUrl, shareCardImageUrl } from './config'
 
-export type { ShareMessage, ShareChannel }
+export type { ShareMessage }
+
+/** A share channel of the share sheets: the text shown and the host's provider. */
+export interface ShareChannel {
+  name: string
+  id: string
+  /** "WXSenceTimeline" shares to the timeline; the channels the store builds carry none. */
+  type?: string
+}
 
 /** The host share request for a WeChat mini-program card. */
 export type MiniProgramShare = MiniProgramShareRequest

@@ -130,5 +130,19 @@ test.describe('product page', () => {
     await expect(video).toHaveAttribute('src', '/api/mock-videos/clip-ring.webm')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1)
     await expect(goods.getByTestId('goods-detail-picture')).toHaveCount(2)
+
+    // once loaded it has its controls and no spinner; the dots stay above it, clear of
+    // the controls (the lowest 72 px of the clip, and their shade up to about 100)
+    await expect(video).toHaveJSProperty('controls', true)
+    await expect(goods.locator('.lumo-video__loading')).toHaveCount(0)
+    const clip = (await video.boundingBox())!
+    const dots = goods.getByTestId('media-dot')
+    await expect(dots).toHaveCount(4)
+    const dot = (await dots.first().boundingBox())!
+    expect(clip.y + clip.height - (dot.y + dot.height)).toBeGreaterThanOrEqual(76)
+    // what lies on top there, the dots taking taps for the question (they let them through)
+    await dots.first().evaluate((d) => [d, d.parentElement!].forEach((e) => (e.style.pointerEvents = 'auto')))
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [dot.x + dot.width / 2, dot.y + dot.height / 2])
+    expect(onTop).toBe('media-dot')
   })
 })

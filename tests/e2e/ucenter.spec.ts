@@ -108,6 +108,18 @@ test.describe('pages opened by their routes', () => {
     await expect(coupons.getByText('已失效优惠券')).toBeVisible()
     await expect(coupons.getByTestId('invalid-coupons').getByTestId('coupon-card')).toHaveCount(1)
     await expect(coupons.getByTestId('coupon-money').first()).toHaveText('10')
+    // a chosen radio is filled in the theme colour, not in Vant's own blue
+    const checkedColour = await coupons.getByTestId('coupon-radio').first().evaluate((radio) => [
+      getComputedStyle(radio).getPropertyValue('--van-radio-checked-icon-color').trim().toLowerCase(),
+      getComputedStyle(document.documentElement).getPropertyValue('--lumo-theme').trim().toLowerCase(),
+    ])
+    expect(checkedColour[0]).toBe(checkedColour[1])
+    // the cards stand in the middle of the page, the radios near their right edge
+    const screen = (await coupons.boundingBox())!
+    for (const card of await coupons.getByTestId('coupon-card').all()) {
+      const box = (await card.boundingBox())!
+      expect(Math.abs(box.x - screen.x - (screen.x + screen.width - box.x - box.width))).toBeLessThanOrEqual(1)
+    }
     // each radio lies over the lower right of its card
     for (let i = 0; i < 2; i++) {
       const card = (await coupons.getByTestId('valid-coupons').getByTestId('coupon-card').nth(i).boundingBox())!

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createAppStore } from '../../src/store'
-import { actAs, newMember } from '../../mock/testing'
+import { actAs, newMember } from './members'
 import type { MockMember } from '../../mock/state'
 import { fixturePage, mountHost, type MountedHost } from './host'
 import { recordRequests, repliesDelivered, type SentRequest } from './requests'

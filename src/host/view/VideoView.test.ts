@@ -14,6 +14,7 @@ describe('video view', () => {
     const wrapper = mount(VideoView, { props: { src: '/static/clip.mp4', objectFit: 'cover' }, attachTo: document.body })
     const video = wrapper.find('video')
     expect(video.attributes()).toMatchObject({ playsinline: '', controlslist: expect.stringContaining('nofullscreen') })
+    await video.trigger('loadeddata')
     expect(video.attributes('controls')).toBeDefined()
     const exit = vi.fn(async () => {})
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: video.element })
@@ -24,6 +25,32 @@ describe('video view', () => {
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: document.body })
     document.dispatchEvent(new Event('fullscreenchange'))
     expect(exit).toHaveBeenCalledOnce()
+  })
+
+  it("shows the host's spinner, not the browser's, until its first picture is there, or the clip fails", async () => {
+    const wrapper = mount(VideoView, { props: { src: '/static/clip.mp4' } })
+    const video = wrapper.find('video')
+    const spinner = () => wrapper.find('.lumo-video__loading')
+    // the browser draws its own loading arc inside its controls, so they wait
+    expect(video.attributes('controls')).toBeUndefined()
+    expect(spinner().exists()).toBe(true)
+    expect(wrapper.attributes('aria-busy')).toBe('true')
+    await video.trigger('loadeddata')
+    expect(video.attributes('controls')).toBeDefined()
+    expect(spinner().exists()).toBe(false)
+    expect(wrapper.attributes('aria-busy')).toBeUndefined()
+
+    // another clip loads again; one that fails ends the wait too
+    await wrapper.setProps({ src: '/static/other.mp4' })
+    expect(spinner().exists()).toBe(true)
+    await video.trigger('error')
+    expect(spinner().exists()).toBe(false)
+    expect(wrapper.emitted('error')).toHaveLength(1)
+
+    // a video without controls never gets them
+    await wrapper.setProps({ controls: false, src: '/static/third.mp4' })
+    await video.trigger('loadeddata')
+    expect(video.attributes('controls')).toBeUndefined()
   })
 
   it('pauses when its page goes out of sight', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
-import { actAs, sampleMember } from '../../../mock/testing'
+import { actAs, sampleMember } from '../../../tests/helpers/members'
 import { createAppStore } from '../../store'
 import PayByFriends from './payByFriends.vue'
 

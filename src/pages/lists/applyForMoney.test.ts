@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { newMemberEachTest, openPage } from '../../../tests/helpers/pages'
 import { calcAmountOf, orderIdOf } from '../../../mock/data/orders'
 import { ownOrder } from '../../../mock/commerce'
+import images from '../../utils/images'
 import ApplyForMoney from './applyForMoney.vue'
 
 const session = newMemberEachTest()
@@ -18,6 +19,7 @@ describe('refund request', () => {
     expect(page.text('refund-amount')).toBe('￥ ' + payAmount)
     expect(page.texts('lines-card')[0]).toContain('退款订单')
     expect(page.all('product-line')).toHaveLength(1)
+    expect(page.el().querySelector('[data-testid="contact-button"] img')?.getAttribute('src')).toBe(images.custormService)
   })
 
   it('sends one request however often it is tapped, and goes back once, 2000 ms after the success', async () => {

@@ -5,7 +5,7 @@ import { recordRequests, repliesDelivered, type SentRequest } from '../../../tes
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { held } from '../../../tests/helpers/gate'
 import { api, ok, queryOf, refuse } from '../../../mock/lib'
-import { actAs, sampleMember } from '../../../mock/testing'
+import { actAs, sampleMember } from '../../../tests/helpers/members'
 import { createAppStore } from '../../store'
 import { ScrollArea, setPictureServices } from '../../host'
 import { hostUi } from '../../host/ui/state'

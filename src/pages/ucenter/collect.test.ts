@@ -5,7 +5,7 @@ import { recordRequests, type SentRequest } from '../../../tests/helpers/request
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { held } from '../../../tests/helpers/gate'
 import { api, ok, queryOf, refuse } from '../../../mock/lib'
-import { actAs, newMember, sampleMember } from '../../../mock/testing'
+import { actAs, newMember, sampleMember } from '../../../tests/helpers/members'
 import { createAppStore } from '../../store'
 import { ScrollArea } from '../../host'
 import { hostUi } from '../../host/ui/state'

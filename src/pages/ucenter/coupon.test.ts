@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { server } from '../../../tests/setup/server'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api } from '../../../mock/lib'
-import { actAs, sampleMember } from '../../../mock/testing'
+import { actAs, sampleMember } from '../../../tests/helpers/members'
 import { createAppStore, type AppState } from '../../store'
 import CouponPage from './coupon.vue'
 

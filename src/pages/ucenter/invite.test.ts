@@ -4,7 +4,7 @@ import { server } from '../../../tests/setup/server'
 import { recordRequests, repliesDelivered, type SentRequest } from '../../../tests/helpers/requests'
 import { fixturePage, mountHost } from '../../../tests/helpers/host'
 import { api, ok, refuse } from '../../../mock/lib'
-import { actAs, newMember } from '../../../mock/testing'
+import { actAs, newMember } from '../../../tests/helpers/members'
 import { createAppStore } from '../../store'
 import InvitePage from './invite.vue'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { mountHost } from '../../../tests/helpers/host'
 import { api } from '../../../mock/lib'
-import { actAs, sampleMember } from '../../../mock/testing'
+import { actAs, sampleMember } from '../../../tests/helpers/members'
 import { createAppStore } from '../../store'
 import MessagePage from './message.vue'
 

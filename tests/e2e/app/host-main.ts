@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { HostShell, installHost } from '../../../src/host'
 import { hostConfig } from '../../../src/pages'
+import '../../../src/styles/theme.css'
 import HostFixturePage from './HostFixturePage.vue'
 import ElementsFixturePage from './ElementsFixturePage.vue'
 import WebViewFixturePage from './WebViewFixturePage.vue'

@@ -1,11 +1,11 @@
 /**
- * For the fake backend's own tests: requests of the app's operations go out
- * as a chosen member, and the payment provider's notice is sent as the host's
- * payment sheet sends it.
+ * Members of the fake backend for the tests of the app and of the fake backend
+ * itself: requests of the app's operations go out as a chosen member, and the
+ * payment provider's notice is sent as the host's payment sheet sends it.
  */
-import { setStorageSync } from '../src/host/index.ts'
-import { MOCK_API_ROOT } from './root.ts'
-import { issueToken, memberByPhone, SAMPLE_PHONE, signInMember, type MockMember } from './state.ts'
+import { setStorageSync } from '../../src/host/index.ts'
+import { MOCK_API_ROOT } from '../../mock/root.ts'
+import { issueToken, memberByPhone, SAMPLE_PHONE, signInMember, type MockMember } from '../../mock/state.ts'
 
 export function sampleMember(): MockMember {
   return memberByPhone(SAMPLE_PHONE)!
