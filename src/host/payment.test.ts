@@ -158,11 +158,8 @@ describe('a real backend without a payment service', () => {
   ])('%s: the call fails at once and says why; no sheet pretends to pay', async (_name, install) => {
     install()
     const sent = recordRequests()
-    let settled: unknown = null
-    void requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) }).then((r) => (settled = r))
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(settled).toEqual({ ok: false, errMsg: expect.stringMatching(/^requestPayment:fail /) })
+    // answered without asking the member anything
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })).toEqual({ ok: false, errMsg: expect.stringMatching(/^requestPayment:fail /) })
     expect(hostUi.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['无法支付', expect.stringContaining('未接入支付服务'), false]])
     await repliesDelivered()
     expect(paymentState.pending).toBeNull()

@@ -69,7 +69,6 @@ export class HostRuntime {
   private listeners = new Set<() => void>()
   private firstReadyListeners: Array<() => void> = []
   private firstReadyDone = false
-  private backTakers: Array<() => void> = []
   documentVisible = true
 
   constructor(readonly config: HostConfig) {
@@ -159,31 +158,12 @@ export class HostRuntime {
     else this.firstReadyListeners.push(fn)
   }
 
-  /**
-   * An overlay that answers the browser's back button itself while it shows
-   * (the payment sheet, which back cancels): the newest one takes the press
-   * instead of the page below. Returns its release.
-   */
-  takeBack(answer: () => void): () => void {
-    this.backTakers.push(answer)
+  /** What an overlay that answers the browser's back button itself does with it (the payment sheet: cancel). */
+  backAnswer: (() => void) | null = null
+
+  setBackAnswer(answer: (() => void) | null): void {
+    this.backAnswer = answer
     this.changed()
-    return () => {
-      const at = this.backTakers.indexOf(answer)
-      if (at < 0) return
-      this.backTakers.splice(at, 1)
-      this.changed()
-    }
-  }
-
-  get backTaken(): boolean {
-    return this.backTakers.length > 0
-  }
-
-  /** The browser's back press, answered by the newest overlay that takes it; false when none does. */
-  answerBack(): boolean {
-    const answer = this.backTakers.at(-1)
-    answer?.()
-    return !!answer
   }
 
   private changed(): void {
