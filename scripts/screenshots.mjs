@@ -72,7 +72,12 @@ async function sendCode(top) {
   await top.getByTestId('code').focus()
 }
 
-/** Fake time the pages see: a fixed moment, so time-dependent text matches between runs. */
+/**
+ * Fake time the pages see: a fixed moment, so time-dependent text matches
+ * between runs. The fake backend's clock stands at the same moment, so its
+ * sample dates (orders placed minutes ago, coupons, messages) are the same on
+ * any day.
+ */
 const START_TIME = Date.parse(process.env.LUMO_SHOTS_TIME ?? '2025-06-02T10:00:00+08:00')
 
 function usage(message) {
@@ -217,7 +222,8 @@ async function capture(out, { build, only }) {
   if (build) await buildApp()
   const routes = (await builtRoutes()).filter((r) => !only || only.includes(r))
   const queries = await loadSampleQueries()
-  const server = await startPreview()
+  // the fake backend's sample dates follow the page's clock, which stands at START_TIME
+  const server = await startPreview({ env: { LUMO_MOCK_TIME: String(START_TIME) } })
   const browser = await launch()
   const visits = []
   try {
