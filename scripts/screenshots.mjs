@@ -145,6 +145,8 @@ async function visit(browser, base, route, query, session, scene = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (session) {
     await context.addInitScript(([token, expire]) => {
+      // the app's own page only: a web view's frame of the app's origin has no storage to write
+      if (window.top !== window) return
       localStorage.setItem('lumo:token', JSON.stringify({ v: token }))
       localStorage.setItem('lumo:expire', JSON.stringify({ v: expire }))
     }, [session.token, session.expire])
