@@ -11,10 +11,6 @@ const appLayers = [
   {
     files: 'src/host/',
     forbid: app,
-    // TEMPORARY, delete on merge: the payment sheet still takes the notice
-    // address, money text and reply readers from the helpers; the change
-    // that hands them over from the app removes this line.
-    except: ['src/host/payment-sheet.ts'],
     because: 'src/host imports nothing of the app',
   },
   {

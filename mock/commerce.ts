@@ -14,6 +14,7 @@ import { memberById, memberStore, onMockReset, SAMPLE_PHONE, type MockMember } f
 import { orderAddressOf, startingAddress, type MemberAddress } from './data/addresses.ts'
 import { legacyOrders, type LegacyOrder } from './data/legacy-orders.ts'
 import { memberOfId, orderOfLineId, sampleOrders, type Order, type OrderLine, type Transaction } from './data/orders.ts'
+import { mockNow } from './clock.ts'
 
 /** The highest number after the member id in an id the member's data may use. */
 const LAST_SEQ = 999
@@ -55,7 +56,7 @@ interface Commerce {
 const startingPoints = (member: MockMember): number => (member.mobilePhone === SAMPLE_PHONE ? 2680 : 500)
 
 export const commerceOf = memberStore<Commerce>((member) => {
-  const now = Date.now()
+  const now = mockNow()
   const address = startingAddress(member)
   const { orders, transactions } = sampleOrders(member.id, member.memberType, orderAddressOf(address), now)
   return {

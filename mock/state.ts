@@ -5,6 +5,7 @@
  */
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
 import { picture, refuse } from './lib.ts'
+import { mockNow } from './clock.ts'
 
 export const TOKEN_HEADER = 'X-qarinmall-Token'
 /** How long an issued token lives. */
@@ -45,7 +46,7 @@ export function dateTimeText(d: Date): string {
 }
 
 function sampleMember(): MockMember {
-  const expire = new Date()
+  const expire = new Date(mockNow())
   expire.setFullYear(expire.getFullYear() + 1)
   expire.setHours(23, 59, 59, 0)
   return {
@@ -196,7 +197,7 @@ export interface IssuedToken {
 /** A new session for the member; `lifetimeMs` lets tests issue a token close to its expiry. */
 export function issueToken(memberId: number, lifetimeMs = TOKEN_LIFETIME_MS): IssuedToken {
   const token = globalThis.crypto.randomUUID().replace(/-/g, '')
-  const tokenExpire = Date.now() + lifetimeMs
+  const tokenExpire = mockNow() + lifetimeMs
   state.sessions.set(token, { memberId, expiresAt: tokenExpire })
   return { token, tokenExpire }
 }
@@ -216,7 +217,7 @@ export function memberOf(request: Request): MockMember | null {
   if (!token) return null
   const session = state.sessions.get(token)
   if (!session) return null
-  if (session.expiresAt <= Date.now()) {
+  if (session.expiresAt <= mockNow()) {
     state.sessions.delete(token)
     return null
   }

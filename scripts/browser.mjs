@@ -74,13 +74,15 @@ export function buildApp() {
 /**
  * Serves dist/ with the fake backend through `vite preview` on a free port;
  * resolves once /index.html answers (within 30 s) with its address and a
- * `stop()` that ends the server.
+ * `stop()` that ends the server. `env` adds to the server's environment
+ * (`LUMO_MOCK_TIME`: the moment the fake backend's clock stands at).
  */
-export async function startPreview() {
+export async function startPreview({ env = {} } = {}) {
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
   const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const stop = () => child.kill()

@@ -6,7 +6,7 @@
 // CHROMIUM_PATH). The output is committed; recording is not byte-for-byte
 // reproducible, so run it only to change a clip.
 
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromiumArgs, findChromium } from './browser.mjs'

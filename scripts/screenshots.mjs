@@ -72,7 +72,12 @@ async function sendCode(top) {
   await top.getByTestId('code').focus()
 }
 
-/** Fake time the pages see: a fixed moment, so time-dependent text matches between runs. */
+/**
+ * Fake time the pages see: a fixed moment, so time-dependent text matches
+ * between runs. The fake backend's clock stands at the same moment, so its
+ * sample dates (orders placed minutes ago, coupons, messages) are the same on
+ * any day.
+ */
 const START_TIME = Date.parse(process.env.LUMO_SHOTS_TIME ?? '2025-06-02T10:00:00+08:00')
 
 function usage(message) {
@@ -140,6 +145,8 @@ async function visit(browser, base, route, query, session, scene = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (session) {
     await context.addInitScript(([token, expire]) => {
+      // the app's own page only: a web view's frame of the app's origin has no storage to write
+      if (window.top !== window) return
       localStorage.setItem('lumo:token', JSON.stringify({ v: token }))
       localStorage.setItem('lumo:expire', JSON.stringify({ v: expire }))
     }, [session.token, session.expire])
@@ -217,7 +224,8 @@ async function capture(out, { build, only }) {
   if (build) await buildApp()
   const routes = (await builtRoutes()).filter((r) => !only || only.includes(r))
   const queries = await loadSampleQueries()
-  const server = await startPreview()
+  // the fake backend's sample dates follow the page's clock, which stands at START_TIME
+  const server = await startPreview({ env: { LUMO_MOCK_TIME: String(START_TIME) } })
   const browser = await launch()
   const visits = []
   try {

@@ -12,6 +12,7 @@
  */
 import type { MockMember } from '../state.ts'
 import { dateTimeText, SAMPLE_PHONE } from '../state.ts'
+import { mockNow } from '../clock.ts'
 
 export interface MockCoupon {
   couponId: number
@@ -56,7 +57,7 @@ export interface CouponBook {
   invalidCoupons: MockCoupon[]
 }
 
-export function startingCoupons(member: MockMember, now = Date.now()): CouponBook {
+export function startingCoupons(member: MockMember, now = mockNow()): CouponBook {
   const sample = member.mobilePhone === SAMPLE_PHONE
   let n = 0
   const build = ([money, from, to, remarks]: CouponRow): MockCoupon => ({
@@ -88,7 +89,7 @@ const NEW_MESSAGES: MessageRow[] = [
   ['欢迎来到Lumo', '感谢您加入Lumo珠宝智能搭配平台，上传照片即可获得专属搭配方案。', 5, true],
 ]
 
-export function startingMessages(member: MockMember, now = Date.now()): MockMessage[] {
+export function startingMessages(member: MockMember, now = mockNow()): MockMessage[] {
   const rows = member.mobilePhone === SAMPLE_PHONE ? SAMPLE_MESSAGES : NEW_MESSAGES
   return rows.map(([title, content, daysAgo, read], i) => ({
     message_id: member.id * 100 + i + 1,

@@ -18,6 +18,7 @@
 import { picture } from '../lib.ts'
 import { MOCK_API_ROOT } from '../root.ts'
 import { dateTimeText, type MockMember } from '../state.ts'
+import { mockNow } from '../clock.ts'
 
 export interface MockSubordinate {
   userInfo: {
@@ -93,7 +94,7 @@ const INVITED = [0, 1, 2, 4, 6, 9]
 /** The invitation that the backend keeps without a time. */
 const UNDATED = 4
 
-export function startingTeam(member: MockMember, now = Date.now()): MockTeam {
+export function startingTeam(member: MockMember, now = mockNow()): MockTeam {
   const subordinates = ROWS.map(([nickname, partner, ordered, phone, qr, days], i): MockSubordinate => {
     const id = member.id * 100 + i + 1
     return {

@@ -3,6 +3,7 @@ import { api, idOf, jsonRecord, ok, queryOf, refuse } from '../lib.ts'
 import { withMember } from '../state.ts'
 import { ownLine, ownOrder } from '../commerce.ts'
 import { RETURN_REASONS, returnRecordOf } from '../data/orders.ts'
+import { mockNow } from '../clock.ts'
 
 /** A return request carries at most this many proof pictures. */
 const PROOF_LIMIT = 7
@@ -59,7 +60,7 @@ export const afterSalesHandlers: HttpHandler[] = [
       if (inQuery !== logisticNum) return refuse(400, '物流单号不一致')
       if (logisticNum.length > LOGISTIC_NUM_LIMIT) return refuse(400, '物流单号过长')
       line.status = 5
-      line.returnInfo = { logisticNum, returnedAt: Date.now(), completed: false }
+      line.returnInfo = { logisticNum, returnedAt: mockNow(), completed: false }
       if (order.status === 4) order.status = 5
       return ok(null, '物流单号提交成功')
     }),

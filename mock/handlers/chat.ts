@@ -4,12 +4,33 @@ import { api } from '../lib.ts'
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
+/*
+ * What the stand-in tries on loading, and shows: it is served from the app's
+ * own origin, and must reach neither the app's storage (the login token) nor
+ * the app's page around it.
+ */
+const PROBE = `
+const tried = (id, label, read) => {
+  let outcome = '失败'
+  try {
+    read()
+    outcome = '成功'
+  } catch {
+    // refused: the frame has no origin of its own
+  }
+  document.getElementById(id).textContent = label + '：' + outcome
+}
+tried('storage-probe', '读取本站存储', () => window.localStorage.getItem('lumo:token'))
+tried('parent-probe', '读取上层页面', () => window.parent.document.title)
+`
+
 /**
  * A stand-in for the customer-service chat provider's web client, at the
  * chat client address the app uses while the fake backend answers: it shows
- * the arguments it was opened with, in the order they came, as text.
+ * the arguments it was opened with, in the order they came, as text, and
+ * whether it could read the app's storage or page (it must not).
  */
-function clientPage(args: [string, string][]): string {
+function clientPage(args: [string, string][], nonce: string): string {
   const title = args.find(([key]) => key === 'product_title')?.[1] ?? ''
   const rows = args.map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd data-arg="${escapeHtml(key)}">${escapeHtml(value)}</dd>`).join('')
   return `<!doctype html>
@@ -35,6 +56,11 @@ dd { margin: 0; word-break: break-all; }
 <div data-testid="chat-title">${title ? '您好，想了解「' + escapeHtml(title) + '」吗？' : '您好，请问有什么可以帮您？'}</div>
 <dl>${rows}</dl>
 </div>
+<div class="bubble">
+<p id="storage-probe" data-testid="storage-probe"></p>
+<p id="parent-probe" data-testid="parent-probe"></p>
+</div>
+<script nonce="${nonce}">${PROBE}</script>
 </body>
 </html>`
 }
@@ -42,8 +68,11 @@ dd { margin: 0; word-break: break-all; }
 export const chatHandlers: HttpHandler[] = [
   http.get(api('mock-chat/im_client/'), ({ request }) => {
     const args = [...new URL(request.url).searchParams]
-    return new HttpResponse(clientPage(args), {
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
+    const nonce = globalThis.crypto.randomUUID().replace(/-/g, '')
+    // sandboxed by its own header too, so it has no origin even when opened on its own
+    const policy = `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; sandbox allow-scripts`
+    return new HttpResponse(clientPage(args, nonce), {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': policy },
     })
   }),
 ]

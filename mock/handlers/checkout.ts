@@ -4,6 +4,7 @@ import { withMember, type MockMember } from '../state.ts'
 import { commerceOf, ordersOf, takeIds, transactionById } from '../commerce.ts'
 import { ON_SALE, memberDiscountFen, productBase, saleStatusOf, skuOf, toFen, toYuan, type SkuOf } from '../data/sale.ts'
 import { newOrder, transactionReplyOf, type Order } from '../data/orders.ts'
+import { mockNow } from '../clock.ts'
 
 /** A buyer message holds at most this many characters. */
 const REMARK_LIMIT = 50
@@ -146,7 +147,7 @@ export const checkoutHandlers: HttpHandler[] = [
       const ids = takeIds(member, groups.length + 1)
       if (!ids) return refuse(429, '下单过于频繁，请稍后再试')
       const [transactionId, ...orderIds] = ids
-      const now = Date.now()
+      const now = mockNow()
       const orders = groups.map((group, i) =>
         newOrder({
           id: orderIds[i],
@@ -174,7 +175,7 @@ export const checkoutHandlers: HttpHandler[] = [
       const id = idOf(params.id)
       const tx = id === null ? undefined : transactionById(id)
       if (!tx) return refuse(404, '交易不存在')
-      return ok(transactionReplyOf(tx, ordersOf(tx), Date.now()))
+      return ok(transactionReplyOf(tx, ordersOf(tx), mockNow()))
     }),
   ),
 ]

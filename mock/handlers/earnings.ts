@@ -11,6 +11,7 @@ import {
   type WithdrawalAccount,
   type WithdrawalEntry,
 } from '../data/earnings.ts'
+import { mockNow } from '../clock.ts'
 
 interface Earnings {
   income: IncomeDetail[]
@@ -22,7 +23,7 @@ interface Earnings {
 const MIN_WITHDRAWAL_FEN = 100_00
 
 export const earningsOf = memberStore<Earnings>((member) => {
-  const now = Date.now()
+  const now = mockNow()
   const firstId = member.id * 1000 + 801
   const withdrawals = sampleWithdrawals(now, firstId)
   return { income: sampleIncome(now), withdrawals, accounts: [], nextWithdrawalId: firstId + withdrawals.length }
@@ -132,7 +133,7 @@ export const earningsHandlers: HttpHandler[] = [
       earnings.withdrawals.unshift({
         id: earnings.nextWithdrawalId++,
         accountId: account.id,
-        applyInfo: { applyTime: Date.now(), settlementMoney: toYuan(fen), applyStatus: 0 },
+        applyInfo: { applyTime: mockNow(), settlementMoney: toYuan(fen), applyStatus: 0 },
       })
       return ok(null, '申请成功')
     }),

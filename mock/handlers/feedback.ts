@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api, jsonRecord, ok, refuse } from '../lib.ts'
 import { dateTimeText, memberStore, withMember } from '../state.ts'
+import { mockNow } from '../clock.ts'
 
 /**
  * Feedback sent from the feedback page: a text and the address of the
@@ -23,7 +24,7 @@ export const feedbackHandlers: HttpHandler[] = [
       const { content, url } = await jsonRecord(request)
       if (typeof content !== 'string' || content === '') return refuse(400, '请输入反馈内容')
       if (typeof url !== 'string' || url.trim() === '') return refuse(400, '请添加反馈图片')
-      feedbacksOf(member).push({ content, url, time: dateTimeText(new Date()) })
+      feedbacksOf(member).push({ content, url, time: dateTimeText(new Date(mockNow())) })
       return ok(null, '反馈成功')
     }),
   ),

@@ -4,6 +4,7 @@ import { memberOf } from '../state.ts'
 import { commerceOf, issuePaymentReference } from '../commerce.ts'
 import type { LegacyOrder } from '../data/legacy-orders.ts'
 import { toFen } from '../data/sale.ts'
+import { mockNow } from '../clock.ts'
 
 /** The older endpoints answer `errno` (0 success) and `data`, never `code`. */
 const legacyOk = (data: unknown) => HttpResponse.json({ errno: 0, data, errmsg: '' })
@@ -53,6 +54,6 @@ export const legacyHandlers: HttpHandler[] = [
     const { order, memberId } = found
     if (!order.handleOption.pay) return legacyRefuse(400, '订单不能支付')
     const ref = issuePaymentReference({ kind: 'legacy', id: order.id, ownerId: memberId, payerId: memberId, amountFen: toFen(order.actual_price) })
-    return legacyOk({ timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomHex(16), package: `prepay_id=${ref}`, signType: 'RSA', paySign: randomHex(32) })
+    return legacyOk({ timeStamp: String(Math.floor(mockNow() / 1000)), nonceStr: randomHex(16), package: `prepay_id=${ref}`, signType: 'RSA', paySign: randomHex(32) })
   }),
 ]

@@ -5,6 +5,7 @@ import { commerceOf } from '../commerce.ts'
 import { startingCoupons, startingMessages } from '../data/member-centre.ts'
 import { findSpu, pageAsked, pageOf, spuPrice } from '../data/shop.ts'
 import { favouritesOf } from './goods.ts'
+import { mockNow } from '../clock.ts'
 
 /** These three operations answer code 0 for success, as the real backend does. */
 function done<T>(data: T) {
@@ -35,7 +36,7 @@ export function pointHistory(member: MockMember): MockPointRecord[] {
   const uses = orders.filter((o) => o.pointsUsed > 0).map((o) => ({ flucId: o.id, fluc: -o.pointsUsed, at: o.placedAt }))
   const used = uses.reduce((sum, u) => sum - u.fluc, 0)
   // the history starts before the member's first order
-  const first = orders.reduce((min, o) => Math.min(min, o.placedAt), Date.now())
+  const first = orders.reduce((min, o) => Math.min(min, o.placedAt), mockNow())
   const later = (member.mobilePhone === SAMPLE_PHONE ? [[880, 35], [800, 12]] : [[400, 18]]).map(([fluc, days], i) => ({
     flucId: member.id * 100 + i + 2,
     fluc,

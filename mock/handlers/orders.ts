@@ -4,6 +4,7 @@ import { withMember } from '../state.ts'
 import { commerceOf, orderById, ownOrder } from '../commerce.ts'
 import { pageAsked, pageOf } from '../data/query.ts'
 import { orderDetailOf, shopItemOf, trackingOf, type Order } from '../data/orders.ts'
+import { mockNow } from '../clock.ts'
 
 /** The order list's tabs: 0 every order, then the status each tab shows. */
 const FILTERS: Record<number, (o: Order) => boolean> = {
@@ -45,7 +46,7 @@ export const orderHandlers: HttpHandler[] = [
       const id = idOf(params.id)
       const order = id === null ? undefined : orderById(id)
       if (!order) return refuse(404, '订单不存在')
-      return ok(orderDetailOf(order, Date.now(), order.memberId === member.id))
+      return ok(orderDetailOf(order, mockNow(), order.memberId === member.id))
     }),
   ),
 
@@ -56,7 +57,7 @@ export const orderHandlers: HttpHandler[] = [
       if (!order) return refuse(404, '订单不存在')
       if (order.status !== 0) return refuse(400, '订单当前状态不能取消')
       order.status = 7
-      order.cancelledAt = Date.now()
+      order.cancelledAt = mockNow()
       for (const line of order.lines) line.status = 9
       // the points go back to the member
       commerceOf(member).points += order.pointsUsed
@@ -71,7 +72,7 @@ export const orderHandlers: HttpHandler[] = [
       if (!order) return refuse(404, '订单不存在')
       if (order.status !== 2) return refuse(400, '订单当前状态不能确认收货')
       order.status = 8
-      order.receivedAt = Date.now()
+      order.receivedAt = mockNow()
       for (const line of order.lines) if (line.status === 2) line.status = 8
       return ok(null, '已确认收货')
     }),
@@ -93,7 +94,7 @@ export const orderHandlers: HttpHandler[] = [
     withMember(({ params, member }) => {
       const order = ownOrder(member, idOf(params.id))
       if (!order) return refuse(404, '订单不存在')
-      const tracking = trackingOf(order, Date.now())
+      const tracking = trackingOf(order, mockNow())
       return tracking ? ok(tracking) : refuse(404, '订单尚未发货，暂无物流信息')
     }),
   ),

@@ -4,6 +4,7 @@ import { withMember } from '../state.ts'
 import { commerceOf, issuePaymentReference, markOrderPaid, orderById, ordersOf, paymentReference, transactionById, type PaymentReference } from '../commerce.ts'
 import { orderRestTime, payFenOf, transactionPayable, type Order } from '../data/orders.ts'
 import { toYuan } from '../data/sale.ts'
+import { mockNow } from '../clock.ts'
 
 /** Sources and pay types the payment provider accepts. */
 const SOURCES = new Set(['app', 'mp'])
@@ -20,7 +21,7 @@ const PARTNER_ID = '1900000109'
  * in yuan for the payment sheet.
  */
 export function paymentRequestsOf(ref: string, amountFen: number) {
-  const timestamp = String(Math.floor(Date.now() / 1000))
+  const timestamp = String(Math.floor(mockNow() / 1000))
   const nonce = randomHex(16)
   const amount = toYuan(amountFen)
   return {
@@ -71,7 +72,7 @@ export const paymentHandlers: HttpHandler[] = [
       const id = idOf(params.id)
       const kind = params.kind
       if (kind !== 'transaction' && kind !== 'order') return refuse(400, '支付类型有误')
-      const now = Date.now()
+      const now = mockNow()
       let orders: Order[]
       if (kind === 'transaction') {
         const tx = id === null ? undefined : transactionById(id)
@@ -110,7 +111,7 @@ export const paymentHandlers: HttpHandler[] = [
     if (ref.paid) return ok({ paid: true })
     const amount = isRecordValue(paymentRequest) ? paymentRequest.amount : undefined
     if (amount !== undefined && amount !== toYuan(ref.amountFen)) return refuse(400, '支付金额不符')
-    const why = settle(ref, Date.now())
+    const why = settle(ref, mockNow())
     if (why) return refuse(409, why)
     ref.paid = true
     return ok({ paid: true })

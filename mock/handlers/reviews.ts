@@ -5,6 +5,7 @@ import { ownLine } from '../commerce.ts'
 import type { SkuComment } from '../data/types.ts'
 import { skuOf } from '../data/sale.ts'
 import type { Order } from '../data/orders.ts'
+import { mockNow } from '../clock.ts'
 
 /** A review text holds at most this many characters. */
 const TEXT_LIMIT = 50
@@ -39,7 +40,7 @@ export const reviewHandlers: HttpHandler[] = [
         if (accepted.some((a) => a.lineId === found.line.id)) return refuse(400, '同一件商品只能评价一次')
         accepted.push({ order: found.order, lineId: found.line.id, skuId: found.line.skuId, score, text: comments })
       }
-      const now = dateTimeText(new Date())
+      const now = dateTimeText(new Date(mockNow()))
       for (const a of accepted) {
         const found = skuOf(a.skuId)!
         postedComments.push({

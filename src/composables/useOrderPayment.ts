@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { PageToastHandle } from '../host'
+import { usePage, type PageToastHandle } from '../host'
 import { getPrePayParams } from '../utils/api'
 import { isRecord, replyRecord } from '../utils/reply'
 import { showMessage } from '../utils/notice'
@@ -31,6 +31,7 @@ export interface OrderPaymentOptions {
  */
 export function useOrderPayment(toast: Ref<PageToastHandle | null | undefined>, options: OrderPaymentOptions = {}) {
   const guard = useOneShot<OrderPaymentOutcome>({ lockAfter: (outcome) => options.lockWhenPaid === true && outcome === 'paid' })
+  const page = usePage()
   const source = options.source ?? 'app'
   const requestField = options.requestField ?? 'payMpOrderResult'
 
@@ -44,7 +45,7 @@ export function useOrderPayment(toast: Ref<PageToastHandle | null | undefined>, 
       }
       const request = replyRecord(reply)?.[requestField]
       if (!isRecord(request)) return 'failed'
-      const result = await weChatPay(request)
+      const result = await weChatPay(request, page)
       return result.errMsg === 'requestPayment:ok' ? 'paid' : 'unpaid'
     })
     return outcome ?? 'ignored'

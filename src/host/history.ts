@@ -41,7 +41,8 @@ export function attachHistory(rt: HostRuntime, win: Window = window): () => void
   }
 
   const sync = () => {
-    const wantGuard = rt.entries.length > 1
+    // an overlay that answers back itself needs a press to answer, on a page alone too
+    const wantGuard = rt.entries.length > 1 || !!rt.backAnswer
     if (wantGuard && !onGuard) {
       h.replaceState({ lumo: 'base' } satisfies LumoState, '', currentHash())
       h.pushState({ lumo: 'guard' } satisfies LumoState, '', currentHash())
@@ -65,7 +66,10 @@ export function attachHistory(rt: HostRuntime, win: Window = window): () => void
     const state: unknown = event.state
     if (isLumoState(state) && state.lumo === 'base') {
       onGuard = false
-      if (rt.entries.length > 1) void rt.navigateBack(1)
+      if (rt.backAnswer) {
+        rt.backAnswer()
+        sync()
+      } else if (rt.entries.length > 1) void rt.navigateBack(1)
       else h.replaceState({ lumo: 'base' } satisfies LumoState, '', currentHash())
       return
     }

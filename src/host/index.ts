@@ -64,7 +64,7 @@ export { getShareProviders } from './share-providers'
 export type { MiniProgramShareRequest, HostResult } from './share'
 export type { ProviderAnswer } from './share-providers'
 export { requestPayment, setPaymentService } from './payment'
-export type { PaymentRequestOptions, PaymentResult } from './payment'
+export type { PaymentRequestOptions, PaymentResult, PaymentPage } from './payment'
 export { chooseImage, getFileInfo, compressImage, uploadFile, downloadFile, saveImageToPhotosAlbum, previewImage, setPictureServices } from './pictures'
 export type {
   ImageSource,

@@ -1,9 +1,6 @@
 import { toRaw } from 'vue'
-import { paymentNoticeUrl } from '../utils/config'
-import { fenText } from '../utils/money'
-import { isRecord, recordOf } from '../utils/reply'
 import { plainRequest } from './plain-request'
-import type { PaymentCall, PaymentRequestOptions, PaymentResult } from './payment'
+import type { PaymentPage, PaymentRequestOptions, PaymentResult } from './payment'
 import { paymentState, type PendingPayment } from './payment-state'
 
 /*
@@ -12,18 +9,25 @@ import { paymentState, type PendingPayment } from './payment-state'
  * member's answer comes through `answerPayment` there.
  */
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** Whole fen, as a number or digit text, in yuan with two decimals ("129950" → "1299.50"). */
 function yuanOfFen(value: unknown): string {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
   if (!/^\d+$/.test(text)) return ''
   const fen = Number(text)
-  return Number.isSafeInteger(fen) ? fenText(fen) : ''
+  if (!Number.isSafeInteger(fen)) return ''
+  const rest = fen % 100
+  return `${Math.floor(fen / 100)}.${rest < 10 ? '0' : ''}${rest}`
 }
 
 /** What the sheet shows: `totalFee`/`total_fee` carry fen, `amount`/`payAmount` yuan. */
 export function amountOf(orderInfo: string | undefined): string {
   try {
-    const rec = recordOf(JSON.parse(orderInfo ?? ''))
+    const parsed: unknown = JSON.parse(orderInfo ?? '')
+    const rec = isRecord(parsed) ? parsed : {}
     const fen = rec.totalFee ?? rec.total_fee
     if (fen !== undefined && fen !== null && fen !== '') return yuanOfFen(fen)
     const yuan = rec.amount ?? rec.payAmount
@@ -55,16 +59,18 @@ function acceptedNotice(body: unknown): boolean {
 const PAID: PaymentResult = { ok: true, errMsg: 'requestPayment:ok' }
 const NOT_REPORTED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail the payment could not be reported' }
 
+export type PaymentSheet = (options: PaymentRequestOptions, page?: PaymentPage | null) => Promise<PaymentResult>
+
 /**
  * In a browser there is no wallet: a sheet of ours asks the member to confirm.
- * With the fake backend on, the sheet stands in for the payment provider too:
- * a confirmed payment is reported to the fake backend's provider-notice route
- * before the page hears of it, and a notice that fails is a failed payment, so
- * the page stays payable. A cancelled sheet sends nothing. The payment data is
- * never logged or shown beyond an amount.
+ * It stands in for the payment provider too: a confirmed payment is reported
+ * to the notice address (the fake backend's provider-notice route) before the
+ * page hears of it, and a notice that fails is a failed payment, so the page
+ * stays payable. A cancelled sheet sends nothing. The payment data is never
+ * logged or shown beyond an amount. The sheet goes with the page that asked.
  */
-export function createPaymentSheet(noticeUrl: string): PaymentCall {
-  return (options) =>
+export function createPaymentSheet(noticeUrl: string): PaymentSheet {
+  return (options, page = null) =>
     new Promise((resolve) => {
       paymentState.pending?.resolve({ ok: false, errMsg: 'requestPayment:fail replaced' })
       let settled = false
@@ -72,6 +78,7 @@ export function createPaymentSheet(noticeUrl: string): PaymentCall {
         provider: options.provider,
         amountText: amountOf(options.orderInfo),
         busy: false,
+        page,
         resolve: (result) => {
           if (settled) return
           settled = true
@@ -80,18 +87,10 @@ export function createPaymentSheet(noticeUrl: string): PaymentCall {
           resolve(result)
         },
         confirm: async () => {
-          if (!noticeUrl) return PAID
           const answer = await plainRequest({ url: noticeUrl, method: 'POST', data: { paymentRequest: paymentRequestOf(options) } })
           return answer.ok && answer.statusCode >= 200 && answer.statusCode < 300 && acceptedNotice(answer.data) ? PAID : NOT_REPORTED
         },
       }
       paymentState.pending = pending
     })
-}
-
-let defaultCall: PaymentCall | null = null
-
-/** The sheet that stands in for the wallet, reporting to the fake backend's provider notice while it answers. */
-export function defaultPaymentSheet(): PaymentCall {
-  return (defaultCall ??= createPaymentSheet(paymentNoticeUrl))
 }

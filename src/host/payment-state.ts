@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { PaymentResult } from './payment'
 
 export interface PendingPayment {
@@ -6,6 +6,8 @@ export interface PendingPayment {
   amountText: string
   /** Confirmed, and the provider's notice is on its way: the sheet takes no more answers. */
   busy: boolean
+  /** The page that asked for the payment, when it said; the sheet goes with it. */
+  page: object | null
   resolve(result: PaymentResult): void
   /** The outcome of a confirmation: reports it to the provider first where there is one. */
   confirm(): Promise<PaymentResult>
@@ -23,4 +25,10 @@ export async function answerPayment(confirm: boolean): Promise<void> {
   if (!confirm) return pending.resolve(CANCELLED)
   pending.busy = true
   pending.resolve(await pending.confirm())
+}
+
+/** Closes the sheet of a page that has gone, confirmed or not: what its notice answers later reaches nobody. */
+export function dismissPaymentOf(page: object, result: PaymentResult): void {
+  const pending = paymentState.pending
+  if (pending && toRaw(pending.page) === page) pending.resolve(result)
 }

@@ -171,6 +171,14 @@ export class HostRuntime {
     else this.firstReadyListeners.push(fn)
   }
 
+  /** What an overlay that answers the browser's back button itself does with it (the payment sheet: cancel). */
+  backAnswer: (() => void) | null = null
+
+  setBackAnswer(answer: (() => void) | null): void {
+    this.backAnswer = answer
+    this.changed()
+  }
+
   private changed(): void {
     for (const fn of [...this.listeners]) fn()
   }

@@ -50,6 +50,17 @@ export interface AppSettings {
 
 export type PageComponentSource = Component | (() => Promise<Component | { default: Component }>)
 
+/**
+ * How the host pays where no wallet service is installed (`setPaymentService`).
+ * With a notice address, a sheet of the host's asks the member and reports a
+ * confirmed payment there, standing in for the provider: the fake backend's
+ * notice route. Without one (a real backend) nothing can pay, and the payment
+ * call says so.
+ */
+export interface PaymentSettings {
+  noticeUrl?: string
+}
+
 export interface HostConfig {
   pages: PageMeta[]
   /** Only built pages have a component; a route without one can't be opened. */
@@ -57,6 +68,7 @@ export interface HostConfig {
   tabBar: TabBarConfig
   window: WindowDefaults
   settings: AppSettings
+  payment?: PaymentSettings
 }
 
 export interface NavResult {

@@ -31,3 +31,16 @@ export function fakeBackendUrl(apiRoot: unknown, path: string): string | null {
 }
 
 export const ApiRootUrl: string = normaliseApiRoot(import.meta.env.VITE_API_ROOT)
+
+/**
+ * Where the host's payment sheet, standing in for the payment provider,
+ * reports a confirmed payment: the fake backend's provider-notice route while
+ * the fake backend answers; nothing ("") when a real backend is configured,
+ * whose provider reports payments itself. The app hands it to the host when
+ * it installs it.
+ */
+export function paymentNoticeUrlFor(apiRoot: unknown): string {
+  return fakeBackendUrl(apiRoot, 'mock/payment/notice') ?? ''
+}
+
+export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)

@@ -8,19 +8,7 @@
 
 import { fakeBackendUrl, setting, withSlash } from './api-root'
 
-export { ApiRootUrl, normaliseApiRoot } from './api-root'
-
-/**
- * Where the host's payment sheet, standing in for the payment provider,
- * reports a confirmed payment: the fake backend's provider-notice route while
- * the fake backend answers; nothing ("") when a real backend is configured,
- * whose provider reports payments itself.
- */
-export function paymentNoticeUrlFor(apiRoot: unknown): string {
-  return fakeBackendUrl(apiRoot, 'mock/payment/notice') ?? ''
-}
-
-export const paymentNoticeUrl: string = paymentNoticeUrlFor(import.meta.env.VITE_API_ROOT)
+export { ApiRootUrl, normaliseApiRoot, paymentNoticeUrl, paymentNoticeUrlFor } from './api-root'
 
 /**
  * The customer-service chat client, to which the chat page adds "/im_client/?"

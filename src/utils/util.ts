@@ -1,4 +1,4 @@
-import { clock, getCurrentPages, navigateTo, requestPayment } from '../host'
+import { clock, getCurrentPages, navigateTo, requestPayment, type PaymentPage } from '../host'
 import { pad2 } from './time'
 import { isRecord } from './reply'
 
@@ -54,16 +54,17 @@ export function formatTimeToRestTime(placed: unknown): number {
  * whichever pay type the page offered) and opens the purchase success page
  * when the host reports success; any other outcome, the member's cancel
  * included, changes nothing. The host's outcome comes back, so a page can
- * ignore taps while a payment is under way.
+ * ignore taps while a payment is under way. Given the paying page (`usePage()`),
+ * the payment goes with it: once that page has closed, nothing opens.
  */
-export function weChatPay(paymentRequest: unknown): ReturnType<typeof requestPayment> {
+export function weChatPay(paymentRequest: unknown, page: PaymentPage | null = null): ReturnType<typeof requestPayment> {
   let orderInfo: string
   try {
     orderInfo = JSON.stringify(paymentRequest) ?? ''
   } catch {
     return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail unreadable payment request' })
   }
-  return requestPayment({ provider: 'wxpay', orderInfo }).then((result) => {
+  return requestPayment({ provider: 'wxpay', orderInfo }, page).then((result) => {
     if (result.errMsg === 'requestPayment:ok') {
       try {
         void navigateTo('/pages/cart/buySuccess')

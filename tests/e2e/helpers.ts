@@ -177,6 +177,8 @@ export async function signIn(page: Page, phone = memberPhone()): Promise<string>
   const expire = Number(body.data.tokenExpire) || Date.parse(String(body.data.tokenExpire))
   await page.addInitScript(
     ([token, exp]) => {
+      // the app's own page only: a web view's frame of the app's origin has no storage to write
+      if (window.top !== window) return
       localStorage.setItem('lumo:token', JSON.stringify({ v: token }))
       localStorage.setItem('lumo:expire', JSON.stringify({ v: exp }))
     },

@@ -61,7 +61,8 @@ test.describe('host view elements in a real browser', () => {
     await expectStack(page, ['pages/recommend/completeMessage', 'pages/goods/goodsView'])
     await expect(navTitle(page)).toHaveText('客服')
     const frame = topPage(page).getByTestId('web-view')
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+    // an address of the app's own loads without its origin
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
     await expect(frame).toHaveAttribute('src', /\/static\/images\/ic_logo\.png$/)
     const [frameBox, bodyBox] = await Promise.all([frame.boundingBox(), topPage(page).locator('.lumo-page__body').boundingBox()])
     expect(frameBox).toEqual(bodyBox)

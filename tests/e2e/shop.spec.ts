@@ -89,6 +89,30 @@ test.describe('shop and reviews', () => {
     await expect(reviews.getByTestId('comment-scroll')).toHaveText('')
   })
 
+  test('the chat client on the app\'s own origin reaches neither the login token nor the app', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'app', '/pages/goods/goods?id=1001&skuId=10011')
+    await topPage(page).getByTestId('goods-entry-service').click()
+    await expectTop(page, 'pages/goods/goodsView')
+    const client = page.frameLocator('[data-testid="web-view"]')
+    await expect(client.getByTestId('chat-title')).toContainText('星芒 18K金钻石戒指')
+    // the stand-in client tries both itself and shows what it got
+    await expect(client.getByTestId('storage-probe')).toHaveText('读取本站存储：失败')
+    await expect(client.getByTestId('parent-probe')).toHaveText('读取上层页面：失败')
+    const frame = page.frames().find((f) => f.url().includes('/api/mock-chat/im_client/'))!
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return read() === undefined ? 'nothing' : 'read'
+        } catch {
+          return 'refused'
+        }
+      }
+      return { storage: attempt(() => window.localStorage.getItem('lumo:token')), parent: attempt(() => window.parent.document.title) }
+    })
+    expect(reach).toEqual({ storage: 'refused', parent: 'refused' })
+  })
+
   test('review posting, pushed over the order list with two lines whose names hold "&" and "#", posts both and shows the order list again', async ({ page }) => {
     const token = await signIn(page)
     // the member's completed order that awaits a review, as the order list holds it

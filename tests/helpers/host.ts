@@ -4,12 +4,13 @@ import { HostShell, installHost, type HostConfig, type HostRuntime, type PageCom
 import { hostConfig } from '../../src/pages'
 import { backendActivity, repliesDelivered } from './requests'
 // The host loads these widgets when a page first shows one (Vant's action sheet,
-// dialog and rating, the payment sheet). Loaded here up front, they are there
-// within a settle.
+// dialog and rating, the payment sheet), and the payment call with the first
+// payment. Loaded here up front, they are there within a settle.
 import '../../src/host/view/ActionSheetPanel.vue'
 import '../../src/host/shell/HostModal.vue'
 import '../../src/host/view/StarRate.vue'
 import '../../src/host/shell/PaymentSheet.vue'
+import '../../src/host/payment-call'
 
 const mountedHosts: Array<{ wrapper: VueWrapper; rt: HostRuntime }> = []
 

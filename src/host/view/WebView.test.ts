@@ -8,8 +8,17 @@ describe('web view', () => {
     const frame = wrapper.find('iframe')
     expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
     expect(frame.attributes('src')).toBe('https://chat.example.com/im_client/?product_title=A%26B%3DC&')
-    await wrapper.setProps({ src: '/chat/im_client/?' })
-    expect(frame.attributes('src')).toBe('http://localhost:3000/chat/im_client/?')
+    await wrapper.setProps({ src: 'http://chat.localhost:3000/im_client/?' })
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+  })
+
+  it.each([
+    ['a path of the app', '/api/mock-chat/im_client/?product_title=A&', 'http://localhost:3000/api/mock-chat/im_client/?product_title=A&'],
+    ['the app\'s own address written in full', 'http://localhost:3000/chat/im_client/?', 'http://localhost:3000/chat/im_client/?'],
+  ])('%s loads without its origin, so it can reach neither the app\'s storage nor the app', async (_name, src, loaded) => {
+    const frame = mount(WebView, { props: { src } }).find('iframe')
+    expect(frame.attributes('src')).toBe(loaded)
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts'])
   })
 
   it.each([
