@@ -48,6 +48,11 @@ async function openPlans(reply: () => Response | Promise<Response> = () => ok(PL
   const q = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)
   const all = (id: string) => [...el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
   const tap = async (node: HTMLElement | null | undefined) => {
+    // Vue drops an event stamped (by the carousel frame's capture listener)
+    // in the very millisecond its target's listener was attached; a finger
+    // never taps a picture that fast after it is drawn
+    const drawn = Date.now()
+    while (Date.now() === drawn) await new Promise((resolve) => setTimeout(resolve, 1))
     node!.click()
     await host.settle()
   }
