@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { builtRoutes, doubleTap, expectStack, memberIdOf, navigations, open, pageToast, sampleUrl, signIn, slowPageCode, stack, storedCart, topPage } from './helpers'
+import { builtRoutes, doubleTap, expectStack, go, memberIdOf, navigations, open, pageToast, sampleUrl, signIn, slowPageCode, stack, storedCart, topPage } from './helpers'
 
 /*
  * Every built page, signed in, with each tappable control of its first screen
@@ -160,8 +160,6 @@ async function settle(page: Page, calls: Calls, quietMs = 250): Promise<void> {
     )
     .toBe(true)
 }
-
-const go = (page: Page, op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) => page.evaluate(([o, u]) => window.__lumo!.go(o, u), [op, url] as const)
 
 /** A fresh page of the route, opened as the app opens it: a tab alone, any other page over the home tab. */
 async function openFresh(page: Page, route: string, calls: Calls): Promise<string[]> {

@@ -98,6 +98,11 @@ export async function fixtureEvents(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__lumo?.events.slice() ?? [])
 }
 
+/** Opens a url through the shop fixture app's probe, from no page; resolves whether it opened. */
+export function go(page: Page, op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string): Promise<boolean> {
+  return page.evaluate(([o, u]) => window.__lumo!.go(o, u), [op, url] as const)
+}
+
 export async function expectStack(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(routes)
 }
