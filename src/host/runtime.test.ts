@@ -198,7 +198,7 @@ describe('a double tap opens one page', () => {
     host = await mountHost({ components })
   })
 
-  const held = () => document.querySelector('[data-testid="tap-hold"]') !== null
+  const held = () => document.querySelector('.lumo-hold') !== null
 
   // Each case makes its calls in one moment, as the two taps of a double tap
   // (or code chaining on purpose) do before the first push has shown its page.

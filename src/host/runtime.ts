@@ -171,12 +171,6 @@ export class HostRuntime {
     for (const fn of [...this.listeners]) fn()
   }
 
-  private record(op: NavOp, url: string, from: string | null, result: NavResult): NavResult {
-    this.navigations.push({ op, url, from, ok: result.ok, errMsg: result.errMsg })
-    if (this.navigations.length > 100) this.navigations.splice(0, this.navigations.length - 100)
-    return result
-  }
-
   /**
    * A page brought to the top by a page (`from`) takes no tap for a moment. The
    * start, an address typed by hand and the tab bar come from no page.
@@ -186,9 +180,7 @@ export class HostRuntime {
     // not yet shown its page is a second tap of the same control: it opens nothing.
     // Any other navigation in between is code chaining on purpose and lets it run.
     const opens = op === 'navigateTo' || op === 'redirectTo'
-    if (opens && this.opening && this.opening.from === this.top()) {
-      return Promise.resolve(this.record(op, url, from, fail(op, 'a page is already opening')))
-    }
+    if (opens && this.opening && this.opening.from === this.top()) return Promise.resolve(fail(op, 'a page is already opening'))
     const mark = opens ? { from: this.top() } : null
     this.opening = mark
     const run = async (): Promise<NavResult> => {
@@ -198,9 +190,11 @@ export class HostRuntime {
       } catch (err) {
         result = fail(op, (err as Error).message)
       }
-      if (mark && this.opening === mark) this.opening = null
+      if (this.opening === mark) this.opening = null
       if (from !== null && result.ok) this.holdTaps()
-      return this.record(op, url, from, result)
+      this.navigations.push({ op, url, from, ok: result.ok, errMsg: result.errMsg })
+      if (this.navigations.length > 100) this.navigations.splice(0, this.navigations.length - 100)
+      return result
     }
     const p = this.queue.then(run, run)
     this.queue = p

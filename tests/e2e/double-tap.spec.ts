@@ -175,6 +175,11 @@ async function openFresh(page: Page, route: string, calls: Calls): Promise<strin
   return opened
 }
 
+/** One line in the local cart (the host keeps each value in an envelope {"v": ...}), from the app's start. */
+async function putInCart(page: Page): Promise<void> {
+  await page.addInitScript((cart) => localStorage.setItem('lumo:cart', JSON.stringify({ v: cart })), JSON.stringify([{ skuId: 10301, amount: 1 }]))
+}
+
 function errorsOf(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`))
@@ -192,7 +197,7 @@ for (const { route } of builtRoutes()) {
     const errors = errorsOf(page)
     await signIn(page)
     // a line in the local cart, so the cart tab has lines to tap
-    await page.addInitScript((cart) => localStorage.setItem('lumo:cart', JSON.stringify({ v: cart })), JSON.stringify([{ skuId: 10301, amount: 1 }]))
+    await putInCart(page)
     const calls = new Calls(page)
     await open(page, 'shop', '/' + HOME)
     // the second tap then comes while the first tap's page is still on its way
@@ -263,4 +268,51 @@ test.describe('a double tap on a control that closes its overlay', () => {
     await expect(goods.getByTestId('sku-pannel')).toHaveCount(0)
     expect(await storedCart(page)).toEqual([{ skuId: 10301, amount: 1 }])
   })
+})
+
+// A tap that opens a sheet under the finger leaves the second tap of a double
+// tap nowhere: not on the sheet's own button that came where the finger is.
+test.describe('a double tap on a control that opens a sheet under the finger', () => {
+  test('"加入购物车" shows the picker and adds nothing the member has not chosen', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'shop', '/pages/goods/goods?id=1030&skuId=10301')
+    const goods = topPage(page)
+    await expect(goods.getByTestId('goods-name')).toHaveText('初雪 淡水珍珠耳钉')
+    await doubleTap(page, goods.getByTestId('goods-add-cart'))
+    await expect(goods.getByTestId('sku-pannel')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(goods.getByTestId('sku-pannel')).toBeVisible()
+    expect(await storedCart(page)).toBeNull()
+    await goods.getByTestId('sku-pannel-confirm').click()
+    await expect(pageToast(page)).toHaveText('加入购物车成功')
+    expect(await storedCart(page)).toEqual([{ skuId: 10301, amount: 1 }])
+  })
+
+  test('"微信支付" at checkout shows the payment sheet and the second tap answers nothing on it', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'shop', sampleUrl('pages/cart/checkList'))
+    const check = topPage(page)
+    await check.getByTestId('commit-order').click()
+    await expect(pageToast(page)).toHaveText('提交订单成功')
+    await check.getByTestId('pay-type-row').click()
+    await check.getByTestId('pay-mark-1').click()
+    await check.getByTestId('pay-type-confirm').click()
+    await doubleTap(page, check.getByTestId('pay-self'))
+    const sheet = page.getByTestId('payment-sheet')
+    await expect(sheet).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(sheet).toBeVisible()
+    expect(await stack(page)).toEqual(['pages/cart/checkList'])
+  })
+})
+
+test('a double tap on a control that stays under the finger counts twice: the cart\'s stepper', async ({ page }) => {
+  await signIn(page)
+  await putInCart(page)
+  await open(page, 'shop', '/pages/cart/cart')
+  const line = topPage(page).locator('[data-testid="cart-line"][data-sku="10301"]')
+  await expect(line.getByTestId('line-num')).toHaveText('1')
+  await doubleTap(page, line.getByTestId('line-plus'))
+  await expect(line.getByTestId('line-num')).toHaveText('3')
+  await expect.poll(() => storedCart(page)).toEqual([{ skuId: 10301, amount: 3 }])
 })

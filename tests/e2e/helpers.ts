@@ -54,15 +54,18 @@ export const DOUBLE_TAP_GAP_MS = 120
 
 /**
  * Two touches at one point close together, the second without waiting for
- * the page, as a thumb doesn't wait: at the centre of what the locator finds
- * (once it shows), or at a point of the screen.
+ * the page, as a thumb doesn't wait: at the centre of what the locator finds,
+ * or at a point of the screen. The first waits until the page takes taps, as
+ * a member looks before tapping.
  */
 export async function doubleTap(page: Page, at: Locator | { x: number; y: number }): Promise<void> {
   let point = at as { x: number; y: number }
   if ('boundingBox' in at) {
-    await expect(at).toBeVisible()
+    await at.tap({ trial: true })
     const box = (await at.boundingBox())!
     point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  } else {
+    await expect(page.locator('.lumo-hold')).toHaveCount(0)
   }
   await page.touchscreen.tap(point.x, point.y)
   await page.waitForTimeout(DOUBLE_TAP_GAP_MS)
