@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TAP_HOLD_MS } from '../host'
 import { useOneShot } from './useOneShot'
 
 function deferred<T>() {
@@ -7,6 +8,10 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('one-shot guard', () => {
   it('ignores taps while the request is in flight, and lets the next one through after', async () => {
@@ -55,5 +60,21 @@ describe('one-shot guard', () => {
     expect(await guard.run(() => 1)).toBeUndefined()
     guard.reset()
     expect(await guard.run(() => 1)).toBe(1)
+  })
+
+  it('with holdTap, the second tap of a double tap finds it closed even when the backend answered at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const guard = useOneShot<boolean>({ holdTap: true })
+    let sent = 0
+    // a refusal that came back before the second tap
+    expect(await guard.run(async () => (sent++, false))).toBe(false)
+    expect(guard.busy.value).toBe(true)
+    vi.advanceTimersByTime(120)
+    expect(await guard.run(async () => (sent++, false))).toBeUndefined()
+    expect(sent).toBe(1)
+    vi.advanceTimersByTime(TAP_HOLD_MS - 120)
+    expect([guard.busy.value, guard.locked.value]).toEqual([false, false])
+    await guard.run(async () => (sent++, true))
+    expect(sent).toBe(2)
   })
 })

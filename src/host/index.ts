@@ -23,7 +23,7 @@
  */
 export { installHost } from './install'
 export { default as HostShell } from './shell/HostShell.vue'
-export { HostRuntime, fullPathOf } from './runtime'
+export { HostRuntime, fullPathOf, TAP_HOLD_MS } from './runtime'
 export type { PageEntry, PageHandle, NavRecord } from './runtime'
 export { runtime as hostRuntime, maybeRuntime } from './instance'
 export type * from './types'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountHost, type MountedHost } from '../../tests/helpers/host'
 import { onHide, onLoad, onReady, onShow, onUnload, exposePageData, usePageQueryUpdate, usePageTimers } from './events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
@@ -212,5 +212,153 @@ describe('start', () => {
   it('shows a clear "no page" state when nothing is built', async () => {
     const host = await mountHost({ components: {} })
     expect(host.wrapper.find('[data-testid="no-page"]').exists()).toBe(true)
+  })
+})
+
+describe('a double tap opens one page', () => {
+  let host: MountedHost
+  beforeEach(async () => {
+    log = []
+    host = await mountHost({ components })
+  })
+
+  const held = () => document.querySelector('.lumo-hold') !== null
+
+  // Each case makes its calls in one moment, as the two taps of a double tap
+  // (or code chaining on purpose) do before the first push has shown its page.
+  const cases: Array<{ name: string; before?: string[]; calls: () => Promise<{ ok: boolean; errMsg: string }>[]; oks: boolean[]; after: string[] }> = [
+    {
+      name: 'the same push twice: the second opens nothing and fails',
+      calls: () => [navigateTo('/pages/search/search'), navigateTo('/pages/search/search')],
+      oks: [true, false],
+      after: ['pages/index/index', 'pages/search/search'],
+    },
+    {
+      name: 'a push of another route from the same page while the first is under way',
+      calls: () => [navigateTo('/pages/search/search'), navigateTo('/pages/goods/goods?id=1')],
+      oks: [true, false],
+      after: ['pages/index/index', 'pages/search/search'],
+    },
+    {
+      name: 'a redirect repeated before the first has shown its page',
+      before: ['/pages/search/search'],
+      calls: () => [redirectTo('./searchResult'), redirectTo('./searchResult')],
+      oks: [true, false],
+      after: ['pages/index/index', 'pages/search/searchResult'],
+    },
+    {
+      name: 'going back two pages and then showing a tab, chained on purpose',
+      before: ['/pages/search/search', '/pages/search/searchResult'],
+      calls: () => [navigateBack(2), switchTab('/pages/catalog/catalog')],
+      oks: [true, true],
+      after: ['pages/catalog/catalog'],
+    },
+    {
+      name: 'a push, then going back two pages and showing a tab',
+      before: ['/pages/search/search', '/pages/search/searchResult'],
+      calls: () => [navigateTo('/pages/goods/goods?id=1'), navigateBack(2), switchTab('/pages/catalog/catalog')],
+      oks: [true, true, true],
+      after: ['pages/catalog/catalog'],
+    },
+    {
+      name: 'a relaunch after a push, as after a refused request',
+      calls: () => [navigateTo('/pages/search/search'), reLaunch('/pages/login/login')],
+      oks: [true, true],
+      after: ['pages/login/login'],
+    },
+    {
+      name: 'going back and then pushing, chained on purpose',
+      before: ['/pages/search/search'],
+      calls: () => [navigateBack(1), navigateTo('/pages/goods/goods?id=1')],
+      oks: [true, true],
+      after: ['pages/index/index', 'pages/goods/goods'],
+    },
+    {
+      name: 'a tab switch between two pushes lets the second run',
+      calls: () => [navigateTo('/pages/search/search'), switchTab('/pages/catalog/catalog'), navigateTo('/pages/goods/goods?id=1')],
+      oks: [true, true, true],
+      after: ['pages/catalog/catalog', 'pages/goods/goods'],
+    },
+  ]
+
+  for (const c of cases) {
+    it(c.name, async () => {
+      for (const url of c.before ?? []) await navigateTo(url)
+      await host.settle()
+      const results = await Promise.all(c.calls())
+      await host.settle()
+      expect(results.map((r) => r.ok)).toEqual(c.oks)
+      for (const r of results.filter((r) => !r.ok)) expect(r.errMsg).toMatch(/^(navigateTo|redirectTo):fail /)
+      expect(routes()).toEqual(c.after)
+    })
+  }
+
+  it('a push from the page just pushed runs, also while that page holds taps', async () => {
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    expect(held()).toBe(true)
+    expect((await navigateTo('./searchResult')).ok).toBe(true)
+    expect((await redirectTo('../goods/goods?id=1')).ok).toBe(true)
+    await host.settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/search/search', 'pages/goods/goods'])
+  })
+
+  it('a page just pushed, or shown by going back, takes no tap for a moment; the start and the tab bar hold nothing', async () => {
+    expect(held()).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    expect(held()).toBe(true)
+    vi.advanceTimersByTime(299)
+    await nextTick()
+    expect(held()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(held()).toBe(false)
+
+    await navigateBack()
+    await host.settle()
+    expect(held()).toBe(true)
+    vi.advanceTimersByTime(300)
+    await nextTick()
+
+    document.querySelector<HTMLElement>('[data-tab="pages/catalog/catalog"]')!.click()
+    await host.settle()
+    expect(routes()).toEqual(['pages/catalog/catalog'])
+    expect(held()).toBe(false)
+  })
+
+  it('a tap on a control that goes away with it holds the next tap; a tap on one that stays holds nothing', async () => {
+    const shown = ref(true)
+    const Overlay = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h('button', { 'data-testid': 'stays' }, 'stays'),
+          h('button', { 'data-testid': 'closes', style: shown.value ? {} : { display: 'none' }, onClick: () => (shown.value = false) }, '确认'),
+        ]),
+    })
+    host.wrapper.unmount()
+    host = await mountHost({ components: { ...components, 'pages/search/search': Overlay } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo('/pages/search/search')
+    await host.settle()
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(held()).toBe(false)
+
+    host.topEl().querySelector<HTMLElement>('[data-testid="stays"]')!.click()
+    await nextTick()
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(held()).toBe(false)
+
+    host.topEl().querySelector<HTMLElement>('[data-testid="closes"]')!.click()
+    await nextTick()
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    expect(held()).toBe(true)
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(held()).toBe(false)
   })
 })

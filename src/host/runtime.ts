@@ -1,4 +1,5 @@
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import { clock, type TimerId } from './clock'
 import { PageContext } from './page-context'
 import { buildQueryString, type Query } from './query'
 import { resolveUrl, type ResolvedUrl } from './routes'
@@ -42,6 +43,9 @@ function fail(op: NavOp, why: string): NavResult {
   return { ok: false, errMsg: `${op}:fail ${why}` }
 }
 
+/** How long the page on top takes no tap after a navigation: about as long as a page slides in. */
+export const TAP_HOLD_MS = 300
+
 export function fullPathOf(route: string, options: Query): string {
   const qs = buildQueryString(options)
   return '/' + route + (qs ? '?' + qs : '')
@@ -69,6 +73,11 @@ export class HostRuntime {
   private listeners = new Set<() => void>()
   private firstReadyListeners: Array<() => void> = []
   private firstReadyDone = false
+  /** The push (or redirect) called last, from the page then on top, until its page is on the stack. */
+  private opening: { from: PageEntry | undefined } | null = null
+  private holdTimer: TimerId | null = null
+  /** While true the shell lays a shield over the pages: taps wait, as on a page sliding in. */
+  readonly tapsHeld = ref(false)
   documentVisible = true
 
   constructor(readonly config: HostConfig) {
@@ -183,7 +192,18 @@ export class HostRuntime {
     for (const fn of [...this.listeners]) fn()
   }
 
+  /**
+   * A page brought to the top by a page (`from`) takes no tap for a moment. The
+   * start, an address typed by hand and the tab bar come from no page.
+   */
   private enqueue(op: NavOp, url: string, from: string | null, task: Task): Promise<NavResult> {
+    // A push or redirect called while the one before it, from the same page, has
+    // not yet shown its page is a second tap of the same control: it opens nothing.
+    // Any other navigation in between is code chaining on purpose and lets it run.
+    const opens = op === 'navigateTo' || op === 'redirectTo'
+    if (opens && this.opening && this.opening.from === this.top()) return Promise.resolve(fail(op, 'a page is already opening'))
+    const mark = opens ? { from: this.top() } : null
+    this.opening = mark
     const run = async (): Promise<NavResult> => {
       let result: NavResult
       try {
@@ -191,6 +211,8 @@ export class HostRuntime {
       } catch (err) {
         result = fail(op, (err as Error).message)
       }
+      if (this.opening === mark) this.opening = null
+      if (from !== null && result.ok) this.holdTaps()
       this.navigations.push({ op, url, from, ok: result.ok, errMsg: result.errMsg })
       if (this.navigations.length > 100) this.navigations.splice(0, this.navigations.length - 100)
       return result
@@ -198,6 +220,13 @@ export class HostRuntime {
     const p = this.queue.then(run, run)
     this.queue = p
     return p
+  }
+
+  /** Lets the pages take no tap for a moment, as while a page slides in. */
+  holdTaps(): void {
+    clock.clearTimeout(this.holdTimer)
+    this.tapsHeld.value = true
+    this.holdTimer = clock.setTimeout(() => (this.tapsHeld.value = false), TAP_HOLD_MS)
   }
 
   private createEntry(target: ResolvedUrl, component: Component): PageEntry {

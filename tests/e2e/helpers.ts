@@ -49,6 +49,41 @@ export function backArrow(page: Page): Locator {
   return topPage(page).getByRole('button', { name: '返回' })
 }
 
+/** The gap between the two taps of a double tap: a quick one, as a thumb gives on a phone. */
+export const DOUBLE_TAP_GAP_MS = 120
+
+/**
+ * Two touches at one point close together, the second without waiting for
+ * the page, as a thumb doesn't wait: at the centre of what the locator finds,
+ * or at a point of the screen. The first waits until the page takes taps, as
+ * a member looks before tapping.
+ */
+export async function doubleTap(page: Page, at: Locator | { x: number; y: number }): Promise<void> {
+  let point = at as { x: number; y: number }
+  if ('boundingBox' in at) {
+    await at.tap({ trial: true })
+    const box = (await at.boundingBox())!
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  } else {
+    await expect(page.locator('.lumo-hold')).toHaveCount(0)
+  }
+  await page.touchscreen.tap(point.x, point.y)
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS)
+  await page.touchscreen.tap(point.x, point.y)
+}
+
+/**
+ * Makes the app's code come late the first time each piece is asked for, as
+ * over a phone's network: a page pushed for the first time then shows only
+ * after the second tap of a double tap. Resolves once it is in place.
+ */
+export async function slowPageCode(page: Page, ms = 250): Promise<void> {
+  await page.route('**/assets/*.js', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await r.fallback()
+  })
+}
+
 export async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__lumo?.stack() ?? [])
 }
@@ -64,6 +99,11 @@ export async function lastNavigation(page: Page, op = 'navigateTo') {
 
 export async function fixtureEvents(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__lumo?.events.slice() ?? [])
+}
+
+/** Opens a url through the shop fixture app's probe, from no page; resolves whether it opened. */
+export function go(page: Page, op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string): Promise<boolean> {
+  return page.evaluate(([o, u]) => window.__lumo!.go(o, u), [op, url] as const)
 }
 
 export async function expectStack(page: Page, routes: string[]): Promise<void> {

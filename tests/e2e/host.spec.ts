@@ -57,6 +57,8 @@ test.describe('host shell', () => {
     await open(page, 'host')
     await topPage(page).getByTestId('toast').click()
     await expect(topPage(page).getByTestId('page-toast')).toHaveText('你好')
+    // the toast came under the finger, so the host holds taps for a moment (300 ms) first
+    await page.waitForTimeout(400)
     await topPage(page).getByTestId('beneath').click({ force: true })
     await expect(topPage(page).getByTestId('page-toast')).toHaveCount(0)
     await expect(topPage(page).getByTestId('beneath')).toHaveText('beneath 0')

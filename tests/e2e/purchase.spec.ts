@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, open, pageToast, signIn, topPage, topQuery } from './helpers'
+import { doubleTap, expectTop, open, pageToast, signIn, slowPageCode, topPage, topQuery } from './helpers'
 
 // The road of one purchase, walked once in the real app by a new member: from
 // the product page to the new order on the order list's "待发货" tab.
@@ -17,9 +17,13 @@ test('product page → cart → confirmation → order → payment → purchase 
   const cart = topPage(page)
   await cart.locator('[data-testid="cart-line"][data-sku="10301"]').getByTestId('line-tick').click()
   await expect(cart.getByTestId('cart-total')).toHaveText('￥ 199.00')
-  await cart.getByTestId('cart-pay').click()
+  // an impatient double tap on "结算" opens one order confirmation, also when its page comes late
+  await slowPageCode(page)
+  await doubleTap(page, cart.getByTestId('cart-pay'))
 
   await expectTop(page, 'pages/cart/checkList')
+  await page.waitForTimeout(500)
+  await expect(page.locator('section.lumo-page[data-route="pages/cart/checkList"]')).toHaveCount(1)
   const check = topPage(page)
   await expect(check.getByTestId('product-name')).toHaveText('初雪 淡水珍珠耳钉')
   await check.getByTestId('commit-order').click()

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { tabBar as tabs } from '../../src/pages'
 import { MOCK_API_ROOT } from '../../mock/root'
-import { blankWhenEmpty, builtRoutes, closingRoutes, expectStack, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
+import { blankWhenEmpty, builtRoutes, closingRoutes, expectStack, go, navTitle, open, sampleUrl, signIn, stack, tabBar, topPage } from './helpers'
 
 /*
  * Every built page, opened while the backend answers its requests badly, must
@@ -161,8 +161,6 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
     }, blankWhenEmpty.has(route))
   expect(drawn, `${route} draws its content`).toBe(true)
 }
-
-const go = (page: Page, op: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) => page.evaluate(([o, u]) => window.__lumo!.go(o, u), [op, url] as const)
 
 /** Opens the route the way the app does: a tab by switching to it, any other page pushed over the home tab. */
 async function openRoute(page: Page, route: string): Promise<void> {

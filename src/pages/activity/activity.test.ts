@@ -188,7 +188,8 @@ describe('activity page: the recommendation button while scrolling', () => {
     await page.host.rt.navigateBack(1)
     await page.host.settle()
     expect(page.host.rt.top()?.route).toBe('pages/index/index')
-    expect(vi.getTimerCount()).toBe(before)
+    // only the host's own timer remains: the page shown by going back holds taps for a moment
+    expect(vi.getTimerCount()).toBe(before + (page.host.rt.tapsHeld.value ? 1 : 0))
   })
 })
 

@@ -3,6 +3,7 @@ import { newMemberEachTest, openPage } from '../../../tests/helpers/pages'
 import { calcAmountOf, orderIdOf } from '../../../mock/data/orders'
 import { ownOrder } from '../../../mock/commerce'
 import images from '../../utils/images'
+import { TAP_HOLD_MS } from '../../host'
 import ApplyForMoney from './applyForMoney.vue'
 
 const session = newMemberEachTest()
@@ -39,11 +40,17 @@ describe('refund request', () => {
     expect(page.routes()).toEqual(['pages/index/index'])
   })
 
-  it('a refusal shows nothing and the member may send again', async () => {
+  it('a refusal shows nothing and the member may send again, though not with the second tap of a double tap', async () => {
     // slot 8: a refund is already asked
     const page = await open(8)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.tap('apply-money')
     expect(page.toast()).toBeNull()
+    vi.advanceTimersByTime(120)
+    await page.tap('apply-money')
+    expect(requests()).toHaveLength(1)
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    await page.settle()
     await page.tap('apply-money')
     expect(requests()).toHaveLength(2)
   })

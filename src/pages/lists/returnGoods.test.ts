@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { newMemberEachTest, openPage, type OpenedPage } from '../../../tests/helpers/pages'
 import { calcAmountOf, orderIdOf } from '../../../mock/data/orders'
 import { ownOrder } from '../../../mock/commerce'
+import { TAP_HOLD_MS } from '../../host'
 import ReturnGoods from './returnGoods.vue'
 
 const session = newMemberEachTest()
@@ -44,10 +45,12 @@ describe('ship-back', () => {
     expect(await commits()[0].body).toEqual({ logisticNum: number })
     expect(page.toast()).toEqual({ type: 'success', text: '物流单号提交成功！' })
 
-    // accepted again before the push: still one push
+    // accepted again before the push, a moment later: still one push
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    await page.settle()
     await page.tap('commit-number')
     expect(commits()).toHaveLength(2)
-    vi.advanceTimersByTime(499)
+    vi.advanceTimersByTime(499 - TAP_HOLD_MS)
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/lists/returnGoods')
     vi.advanceTimersByTime(1)
@@ -58,6 +61,8 @@ describe('ship-back', () => {
     // back on the form the number is still there, and a new success pushes a new details page
     await page.back()
     expect((page.all('logistic-num-field')[0] as HTMLInputElement).value).toBe(number)
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    await page.settle()
     await page.tap('commit-number')
     vi.advanceTimersByTime(500)
     await page.settle()
@@ -74,5 +79,19 @@ describe('ship-back', () => {
     vi.advanceTimersByTime(1000)
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/lists/returnGoods')
+  })
+
+  it('a double tap on "确定" sends the number once, also when its refusal came back before the second tap', async () => {
+    const page = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.tap('commit-number')
+    vi.advanceTimersByTime(120)
+    await page.tap('commit-number')
+    expect(commits()).toHaveLength(1)
+    // a tap once the moment has passed is the member trying again
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    await page.settle()
+    await page.tap('commit-number')
+    expect(commits()).toHaveLength(2)
   })
 })

@@ -229,6 +229,7 @@ describe('shop page: the smart-matching button', () => {
     const pending = vi.getTimerCount()
     await page.host.rt.navigateBack(1)
     await page.host.settle()
-    expect(vi.getTimerCount()).toBe(pending - 1)
+    // the host's own timer aside: the page shown by going back holds taps for a moment
+    expect(vi.getTimerCount()).toBe(pending - 1 + (page.host.rt.tapsHeld.value ? 1 : 0))
   })
 })

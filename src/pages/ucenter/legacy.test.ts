@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../tests/setup/server'
 import { recordRequests, type SentRequest } from '../../../tests/helpers/requests'
 import { openPage } from '../../../tests/helpers/pages'
 import { actAs, newMember } from '../../../tests/helpers/members'
-import { setPaymentService, type PaymentRequestOptions } from '../../host'
+import { setPaymentService, TAP_HOLD_MS, type PaymentRequestOptions } from '../../host'
 import { hostUi } from '../../host/ui/state'
 import LegacyOrders from './order.vue'
 import LegacyDetail from './orderDetail.vue'
@@ -130,9 +130,16 @@ describe('older parcel tracking', () => {
     server.use(http.post('/api/order/express', () => answer))
     const page = await openPage('pages/ucenter/express', LegacyExpress, 'orderId=102')
     expect(await asked('order/express')[0].body).toEqual({ orderId: 102 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answer = legacy(parcel(1, [{ content: '派送中', datetime: '2025-05-03' }]))
     await page.tap('express-update')
     expect(page.texts('express-trace')).toEqual(['派送中2025-05-03'])
+    // the second tap of a double tap asks nothing more, however fast the first answer came
+    vi.advanceTimersByTime(120)
+    await page.tap('express-update')
+    expect(asked('order/express')).toHaveLength(2)
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    await page.settle()
     answer = legacy(null, 500)
     await page.tap('express-update')
     expect(page.texts('express-trace')).toEqual(['派送中2025-05-03'])
