@@ -44,7 +44,7 @@ async function openCatalog() {
   })
   const rowNames = () => [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].map((r) => r.textContent?.trim())
   const activeRow = () =>
-    [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].findIndex((r) => r.classList.contains('tree-select__row--active'))
+    [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].findIndex((r) => r.getAttribute('aria-selected') === 'true')
   return { host, rowNames, activeRow }
 }
 

@@ -82,7 +82,7 @@ async function openList(query = '') {
   const settle = () => host.settle()
   const cards = () => q('order-card')
   const ids = () => cards().map((c) => Number(c.dataset.orderId))
-  const marked = () => q('tab').filter((t) => t.classList.contains('current')).map((t) => t.textContent?.trim())
+  const marked = () => q('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent?.trim())
   const tab = async (label: string) => {
     q('tab').find((t) => t.textContent?.trim() === label)!.click()
     await settle()
