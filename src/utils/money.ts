@@ -1,10 +1,45 @@
 /**
  * Money. Amounts arrive in yuan as numbers or decimal text ("199.00"), read
- * exactly as the discount module reads them; sums are made in whole fen
- * (0.1 + 0.2 yuan is 30 fen, not 0.30000000000000004 yuan) and written back
- * with two decimals.
+ * as exact decimals (the member discount is read the same way); sums are made
+ * in whole fen (0.1 + 0.2 yuan is 30 fen, not 0.30000000000000004 yuan) and
+ * written back with two decimals.
  */
-import { parseDecimal } from './discount'
+
+export interface Decimal {
+  /** the digits as one integer */
+  units: bigint
+  /** how many of those digits are decimals */
+  scale: number
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/** A number or numeric text as an exact decimal; null for anything else. Amounts and the member discount are read this way. */
+export function parseDecimal(value: unknown): Decimal | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  const m = DECIMAL.exec(text)
+  if (!m) return null
+  const [, sign, whole = '', fraction = '', exponent] = m
+  if (whole === '' && fraction === '') return null
+  let scale = fraction.length - (exponent ? Number(exponent) : 0)
+  let digits = (whole + fraction).replace(/^0+(?=\d)/, '') || '0'
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
+  }
+  // A runaway exponent ("1e-999999") is not a price anybody sends.
+  if (scale > 400) return null
+  const units = BigInt(digits)
+  return { units: sign === '-' ? -units : units, scale }
+}
 
 /**
  * An amount in yuan as whole fen: digits past the fen round half away from
@@ -26,17 +61,6 @@ export function toFen(value: unknown): number | null {
   const n = Number(fen)
   if (!Number.isSafeInteger(n)) return null
   return n === 0 ? 0 : n
-}
-
-/** The sum in fen of amounts in yuan; null when any of them is no amount. */
-export function addFen(amounts: readonly unknown[]): number | null {
-  let total = 0
-  for (const amount of amounts) {
-    const fen = toFen(amount)
-    if (fen === null) return null
-    total += fen
-  }
-  return total
 }
 
 /** Whole fen as yuan with two decimals: 1200 → "12.00", 50 → "0.50", −5 → "-0.05". */
