@@ -105,7 +105,7 @@ test.describe('activity page', () => {
     expect(asked).toEqual([])
   })
 
-  test('a goods card pushes the product page with the discount (not built yet: a stand-in)', async ({ page }) => {
+  test('a goods card pushes the product page with the discount', async ({ page }) => {
     await signIn(page)
     await open(page, 'shop', '/pages/activity/activity?id=21&&type=carousel&&discount=2')
     await topPage(page).getByTestId('activity-good').first().click()
