@@ -39,7 +39,7 @@ export interface AdItem {
  * screen reader: its record's `title`, else its `name`, when that is text;
  * none otherwise.
  */
-export function linkNameOf(record: { title?: unknown; name?: unknown }): string | undefined {
+export function linkNameOf(record: Record<string, unknown>): string | undefined {
   for (const text of [record.title, record.name]) if (typeof text === 'string' && text.trim() !== '') return text
   return undefined
 }
