@@ -5,7 +5,7 @@
  * exactly 34.5 and must round up to 35, where binary floating point lands on
  * 34.499… and gives 34.
  */
-import { parseDecimal } from './money'
+import { parseDecimal } from './decimal'
 
 /** floor(a / b) for b > 0, which BigInt division (truncating) does not give for negative a. */
 function floorDiv(a: bigint, b: bigint): bigint {
