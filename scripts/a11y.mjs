@@ -26,9 +26,9 @@ const keepDir = keepAt >= 0 ? args[keepAt + 1] : null
 if (keepAt >= 0 && !keepDir) throw new Error('--keep takes a folder')
 
 /**
- * Audits that may fail: the theme colour is the app's own light teal, and
- * white text on it (the title bar, solid buttons) or it as text on white is
- * below the contrast the audit asks for.
+ * Audits that may fail: the theme's colours are below the contrast the audit
+ * asks for (white text on the light teal of the title bar and the solid
+ * buttons, the teal as text on white, and some of the light greys).
  */
 const ACCEPTED = new Set(['color-contrast'])
 
