@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e'
   const input: Record<string, string> = { main: 'index.html' }
   // The end-to-end build adds two entries: the host with fixture pages, and the
-  // real app with stand-ins for the pages not built yet.
+  // real app with the probe that reads its page stack and navigations.
   if (e2e) {
     input.host = 'tests/e2e/app/host.html'
     input.shop = 'tests/e2e/app/shop.html'

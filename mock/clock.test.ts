@@ -12,7 +12,7 @@ import {
   getUsersTeamList,
   getUsersWithdrawRecordList,
 } from '../src/utils/api.ts'
-import { getUsersInfo } from '../src/utils/api-first.ts'
+import { getUsersInfo } from '../src/utils/api-core.ts'
 import { formatTimeToRestTime } from '../src/utils/util.ts'
 import { setMockTime } from './clock.ts'
 import { orderIdOf } from './data/orders.ts'

@@ -1,6 +1,7 @@
-// Debian's chromium and a free port, shared by the Playwright config, the bench
-// and the screenshots: Playwright never downloads a browser here. The bench and
-// the screenshots also build the app and serve the build from here.
+// Debian's chromium and a free port, shared by the Playwright config, the bench,
+// the screenshots and the accessibility check: Playwright never downloads a
+// browser here. The scripts also build the app, serve the build and sign the
+// sample member in from here.
 import { execFileSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -99,4 +100,30 @@ export async function startPreview({ env = {} } = {}) {
   }
   stop()
   throw new Error(`${url} did not answer within 30 s`)
+}
+
+/** The sample member of the fake backend; every run starts its own backend, so its code is fresh. */
+export const SAMPLE_PHONE = '13800138000'
+
+/**
+ * Signs the sample member in on the fake backend at `base`; resolves with the
+ * storage entries (key to stored text) that hold the token and its expiry as
+ * the app keeps them, for a page to write into its localStorage.
+ */
+export async function sampleSession(base) {
+  const post = (path, data) =>
+    fetch(base + '/api/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) }).then((r) => r.json())
+  await post('portal/login/verificationcode', { mobilePhone: SAMPLE_PHONE })
+  const reply = await post('portal/member/phone/login', { platformType: 'app', mobilePhone: SAMPLE_PHONE, verificationCode: SAMPLE_PHONE.slice(-6) })
+  if (reply?.code !== 200) throw new Error('the fake backend refused the sample member')
+  const expire = Number(reply.data.tokenExpire) || Date.parse(String(reply.data.tokenExpire))
+  // the host keeps each value in an envelope {"v": ...}
+  return { 'lumo:token': JSON.stringify({ v: reply.data.token }), 'lumo:expire': JSON.stringify({ v: expire }) }
+}
+
+/** A TypeScript module of the repository (a path from its root), loaded through Vite. */
+export async function loadModule(file) {
+  const { runnerImport } = await import('vite')
+  const { module } = await runnerImport(join(root, file), { configFile: false, logLevel: 'silent', root })
+  return module
 }

@@ -21,16 +21,12 @@
  * --diff names a folder. It exits 1 when any differ.
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { buildApp, chromiumArgs, findChromium, networkQuiet, startPreview } from './browser.mjs'
+import { join, resolve } from 'node:path'
+import { buildApp, chromiumArgs, findChromium, loadModule, networkQuiet, SAMPLE_PHONE, sampleSession, startPreview } from './browser.mjs'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const VIEWPORT = { width: 375, height: 667 }
 const SCALE = 2
 const MAX_SCROLL_SHOTS = 4
-/** The sample member of the fake backend; every run starts its own backend, so its code is fresh. */
-const SAMPLE_PHONE = '13800138000'
 /**
  * States a page reaches only by a tap (opened panels, a sent code, a chosen
  * row), shot signed out after the page has settled. A scene whose element is
@@ -97,27 +93,10 @@ async function launch() {
   return chromium.launch({ executablePath, args: [...chromiumArgs, '--font-render-hinting=none'] })
 }
 
-async function loadModule(file) {
-  const { runnerImport } = await import('vite')
-  const { module } = await runnerImport(join(root, file), { configFile: false, logLevel: 'silent', root })
-  return module
-}
-
 const builtRoutes = async () => Object.keys((await loadModule('src/pages.ts')).pageComponents)
 
 /** The query a member arrives with, for routes that show nothing useful without one: the end-to-end tests' own. */
 const loadSampleQueries = async () => (await loadModule('tests/e2e/sample-queries.ts')).sampleQueries
-
-/** Signs the sample member in on the fake backend; the token and expiry as the app stores them. */
-async function sampleSession(base) {
-  const post = (path, data) =>
-    fetch(base + '/api/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) }).then((r) => r.json())
-  await post('portal/login/verificationcode', { mobilePhone: SAMPLE_PHONE })
-  const reply = await post('portal/member/phone/login', { platformType: 'app', mobilePhone: SAMPLE_PHONE, verificationCode: SAMPLE_PHONE.slice(-6) })
-  if (reply?.code !== 200) throw new Error('the fake backend refused the sample member')
-  const expire = Number(reply.data.tokenExpire) || Date.parse(String(reply.data.tokenExpire))
-  return { token: reply.data.token, expire }
-}
 
 /** Waits, in real time, until no request has been in flight for a moment. */
 const networkIdle = (inFlight, quietMs = 250, limitMs = 10_000) => networkQuiet(inFlight, quietMs, limitMs)
@@ -144,12 +123,11 @@ async function visit(browser, base, route, query, session, scene = null) {
   const state = (session ? 'signed-in' : 'signed-out') + (scene ? '.' + scene.name : '')
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (session) {
-    await context.addInitScript(([token, expire]) => {
+    await context.addInitScript((items) => {
       // the app's own page only: a web view's frame of the app's origin has no storage to write
       if (window.top !== window) return
-      localStorage.setItem('lumo:token', JSON.stringify({ v: token }))
-      localStorage.setItem('lumo:expire', JSON.stringify({ v: expire }))
-    }, [session.token, session.expire])
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, session)
   }
   const page = await context.newPage()
   page.setDefaultTimeout(5000)

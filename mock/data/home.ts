@@ -101,7 +101,7 @@ export function adBlock(layoutId: number) {
     ads: adTiles
       .filter((a) => a.layoutId === layoutId)
       .sort((a, b) => a.place - b.place)
-      .map((a) => ({ id: a.id, type: a.type, adsLink: a.adsLink, picUrl: picture(`ad-${a.id}`) })),
+      .map((a) => ({ id: a.id, type: a.type, adsLink: a.adsLink, name: a.name, picUrl: picture(`ad-${a.id}`) })),
   }
 }
 
@@ -159,7 +159,7 @@ export function adActivity(id: number): ActivityDetail | undefined {
 
 export function homeReply() {
   return {
-    smBanner: banners.map((b) => ({ id: b.id, bannerPicUrl: picture(`banner-${b.id}`), pagePicUrl: picture(`banner-${b.id}-page`) })),
+    smBanner: banners.map((b) => ({ id: b.id, name: b.name, bannerPicUrl: picture(`banner-${b.id}`), pagePicUrl: picture(`banner-${b.id}-page`) })),
     smSelective: adBlock(HOME_SELECTIVE_LAYOUT),
     smActivities: adBlock(HOME_ACTIVITIES_LAYOUT),
     recommend: recommendStrip(),

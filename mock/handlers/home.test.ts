@@ -12,10 +12,14 @@ describe('home content', () => {
     const { code, data } = await get('/api/portal/home')
     expect(code).toBe(200)
     expect(data.smBanner.length).toBeGreaterThan(1)
-    for (const b of data.smBanner) expect(b).toEqual({ id: expect.any(Number), bannerPicUrl: expect.stringMatching(/\.svg$/), pagePicUrl: expect.stringMatching(/\.svg$/) })
+    for (const b of data.smBanner) {
+      expect(b).toEqual({ id: expect.any(Number), name: expect.any(String), bannerPicUrl: expect.stringMatching(/\.svg$/), pagePicUrl: expect.stringMatching(/\.svg$/) })
+    }
     for (const block of [data.smSelective, data.smActivities]) {
       expect([1, 2, 3, 4]).toContain(block.layoutId)
       expect(block.ads.length).toBeGreaterThanOrEqual(4)
+      // the tiles are pictures: their names are what a screen reader says of them
+      for (const ad of block.ads) expect(ad.name).toEqual(expect.any(String))
       expect(block.ads.some((a: { type: number }) => a.type === 0)).toBe(true)
     }
     const links = [...data.smSelective.ads, ...data.smActivities.ads].filter((a) => a.type !== 0)

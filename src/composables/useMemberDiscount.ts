@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { PageToastHandle } from '../host'
-import { getDisountMsg, type Query } from '../utils/api-first'
+import { getDisountMsg, type Query } from '../utils/api-core'
 import { toDiscount } from '../utils/discount'
 import { isRecord, textOf } from '../utils/reply'
 

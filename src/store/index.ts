@@ -1,8 +1,8 @@
 import { createStore, useStore, type Store } from 'vuex'
 import { getShareProviders, getStorageSync, getWindowInfo, measureInCurrentPage, removeStorageSync, setStorageSync, showModal } from '../host'
-import * as api from '../utils/api-first'
+import * as api from '../utils/api-core'
 import type { ApiReply } from '../utils/request'
-import type { Query } from '../utils/api-first'
+import type { Query } from '../utils/api-core'
 import { hasId, isId, isRecord, memberRecordOf, recordsOf, replyRecord, textOf } from '../utils/reply'
 import type { ShareChannel } from '../utils/share'
 

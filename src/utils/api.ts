@@ -12,12 +12,12 @@
  */
 import request, { type LegacyReply } from './request'
 import { ApiRootUrl } from './api-root'
-import { del, get, options, post, put, seg, type Query } from './api-first'
+import { del, get, options, post, put, seg, type Query } from './api-core'
 
 export { CartAdd, deleteCartItem } from './cart'
 export type { CartLine, CartAddResult, CartDeleteResult } from './cart'
 export type { ApiReply, LegacyReply } from './request'
-export type { Query } from './api-first'
+export type { Query } from './api-core'
 // The store's operations and the home tab's, which the app's first load carries.
 export {
   getIndexData,
@@ -30,7 +30,7 @@ export {
   getUserAccountsList,
   getCategoryGoods,
   getAttributeGoods,
-} from './api-first'
+} from './api-core'
 
 export type Body = Record<string, unknown> | unknown[]
 type Id = string | number
@@ -38,10 +38,6 @@ type Legacy<T> = Promise<LegacyReply<T> | undefined>
 
 const legacyGet = <T>(path: string, query?: Query): Legacy<T> => request.get<LegacyReply<T>>(path, query, options)
 const legacyPost = <T>(path: string, body?: unknown): Legacy<T> => request.post<LegacyReply<T>>(path, body, options)
-
-/** Whole addresses, not operations; nothing calls them. */
-export const AuthLoginByWeixin = ApiRootUrl + 'auth/loginByWeixin'
-export const PayPrepayId = ApiRootUrl + 'pay/prepay'
 
 // ---- home, catalogue and search -------------------------------------------
 
@@ -139,8 +135,13 @@ export const getOrderDetail = <T = unknown>(query?: Query) => legacyGet<T>('orde
 export const getOrderExpress = <T = unknown>(body?: Body) => legacyPost<T>('order/express', body)
 export const PayPrepayIdFunc = <T = unknown>(query?: Query) => legacyGet<T>('pay/prepay', query)
 
-// ---- operations nothing in the app calls ----------------------------------
+// ---- operations no page calls ----------------------------------------------
+// The rest of the backend's table, kept whole: no page calls what follows (the
+// first two are whole addresses, not operations), and the client renews the
+// token on the path of `refresh` itself.
 
+export const AuthLoginByWeixin = ApiRootUrl + 'auth/loginByWeixin'
+export const PayPrepayId = ApiRootUrl + 'pay/prepay'
 
 export const getInvitedCode = <T = unknown>(query?: Query) => get<T>('portal/member/invitationCode', query)
 export const getQrCode = <T = unknown>(body?: Body) => post<T>('portal/member/qrcode', body)
@@ -149,7 +150,6 @@ export const getUsersInvitationBonusNews = <T = unknown>() => get<T>('portal/mem
 
 export const login = <T = unknown>(body?: Body) => post<T>('portal/members/wechat/login', body)
 export const check = <T = unknown>(body?: Body) => post<T>('portal/member/token/check', body)
-/** The client renews the token on this path itself, without the table. */
 export const refresh = <T = unknown>(body?: Body) => post<T>('/portal/member/token/reflash', body)
 
 export const getTestId = <T = unknown>(body?: Body) => post<T>('portal/recommend/testId', body)

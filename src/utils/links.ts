@@ -34,6 +34,16 @@ export interface AdItem {
   [field: string]: unknown
 }
 
+/**
+ * What a link holding only a picture (a banner, an ad tile) is called for a
+ * screen reader: its record's `title`, else its `name`, when that is text;
+ * none otherwise.
+ */
+export function linkNameOf(record: Record<string, unknown>): string | undefined {
+  for (const text of [record.title, record.name]) if (typeof text === 'string' && text.trim() !== '') return text
+  return undefined
+}
+
 /** A banner opens its activity, which then loads from the carousel's ad content. */
 export function bannerLink(id: Id | undefined, discount: number): string {
   return '../activity/activity?id=' + (id ?? '') + '&&type=carousel&&discount=' + discount

@@ -1,34 +1,42 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, amountOrZero, discountText, fenText, toFen, yuanText } from './money'
+import { amountOrZero, discountText, fenText, toFen, yuanText } from './money'
 
 describe('amounts in fen', () => {
   it.each<[unknown, number | null]>([
     [12, 1200],
     ['199.00', 19900],
     [' 0.5 ', 50],
+    [' 5299 ', 529900],
+    [9.9, 990],
+    [0.1 + 0.2, 30],
+    ['.5', 50],
+    ['3.', 300],
+    ['+2', 200],
     [0.29, 29], // 0.29 × 100 is 28.999… in floating point
     [1.005, 101], // 1.00499… in floating point; the digits say 1.005
+    [34.499999, 3450],
     [0.125, 13],
+    ['0.124', 12],
     [-0.125, -13],
+    ['-3.505', -351],
+    ['-0.001', 0],
     ['1e2', 10000],
     [-0, 0],
     ['', null],
+    ['.', null],
     ['￥12', null],
+    ['12abc', null],
     [null, null],
     [undefined, null],
+    [true, null],
     [Number.NaN, null],
     [Infinity, null],
     ['1e999', null],
+    [1e21, null],
+    ['99999999999999999999', null],
     [{}, null],
   ])('%j yuan is %j fen', (value, fen) => {
     expect(toFen(value)).toBe(fen)
-  })
-
-  it('adds in fen, and refuses a sum with something that is no amount', () => {
-    expect(addFen([0.1, 0.2])).toBe(30)
-    expect(addFen(['1.14', -0.14])).toBe(100)
-    expect(addFen([])).toBe(0)
-    expect(addFen([1, 'abc'])).toBeNull()
   })
 
   it.each<[number, string]>([

@@ -1,10 +1,10 @@
 /**
  * Money. Amounts arrive in yuan as numbers or decimal text ("199.00"), read
- * exactly as the discount module reads them; sums are made in whole fen
- * (0.1 + 0.2 yuan is 30 fen, not 0.30000000000000004 yuan) and written back
- * with two decimals.
+ * as exact decimals (./decimal, as the member discount is); sums are made in
+ * whole fen (0.1 + 0.2 yuan is 30 fen, not 0.30000000000000004 yuan) and
+ * written back with two decimals.
  */
-import { parseDecimal } from './discount'
+import { parseDecimal } from './decimal'
 
 /**
  * An amount in yuan as whole fen: digits past the fen round half away from
@@ -26,17 +26,6 @@ export function toFen(value: unknown): number | null {
   const n = Number(fen)
   if (!Number.isSafeInteger(n)) return null
   return n === 0 ? 0 : n
-}
-
-/** The sum in fen of amounts in yuan; null when any of them is no amount. */
-export function addFen(amounts: readonly unknown[]): number | null {
-  let total = 0
-  for (const amount of amounts) {
-    const fen = toFen(amount)
-    if (fen === null) return null
-    total += fen
-  }
-  return total
 }
 
 /** Whole fen as yuan with two decimals: 1200 → "12.00", 50 → "0.50", −5 → "-0.05". */

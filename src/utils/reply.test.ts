@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOf, hasId, legacyData, recordOf, recordsOf, replyData, replyRecord, textOf, textsOf, wholeOf } from './reply'
+import { hasId, legacyData, recordOf, recordsOf, replyData, replyRecord, textOf, textsOf, wholeNumberOf } from './reply'
 
 const valid = { id: 7, name: '戒指', price: '199.00' }
 const inputs: unknown[] = [null, 1, 'a', {}, valid]
@@ -13,9 +13,7 @@ describe('each reader given [null, 1, "a", {}, a valid record]', () => {
     ['textOf', (v) => textOf(v), ['', '1', 'a', '', '']],
     ['textOf with a fallback', (v) => textOf(v, '活动名称'), ['活动名称', '1', 'a', '活动名称', '活动名称']],
     ['textsOf of the value', textsOf, [[], [], [], [], []]],
-    ['wholeOf', (v) => wholeOf(v), [0, 1, 0, 0, 0]],
-    ['wholeOf with a fallback', (v) => wholeOf(v, -1), [-1, 1, -1, -1, -1]],
-    ['fenOf', fenOf, [null, 100, null, null, null]],
+    ['wholeNumberOf', wholeNumberOf, [null, 1, null, null, null]],
   ])('%s', (_name, read, expected) => {
     expect(inputs.map(read)).toEqual(expected)
   })
@@ -39,33 +37,6 @@ describe('reply readers', () => {
   ])('%s has no data', (_name, reply) => {
     expect(replyData(reply)).toBeUndefined()
     expect(replyRecord(reply)).toBeNull()
-  })
-})
-
-describe('fenOf', () => {
-  it.each<[unknown, number | null]>([
-    ['199.00', 19900],
-    [' 5299 ', 529900],
-    [9.9, 990],
-    [0.1 + 0.2, 30],
-    ['.5', 50],
-    ['3.', 300],
-    ['0.125', 13],
-    ['0.124', 12],
-    [34.499999, 3450],
-    ['-3.505', -351],
-    ['-0.001', 0],
-    ['+2', 200],
-    ['', null],
-    ['.', null],
-    ['12abc', null],
-    ['1e3', 100000],
-    [1e21, null],
-    ['99999999999999999999', null],
-    [Infinity, null],
-    [true, null],
-  ])('%j is %j fen', (value, fen) => {
-    expect(fenOf(value)).toBe(fen)
   })
 })
 

@@ -10,8 +10,9 @@
  *   if (!data) return                          // the page keeps its defaults
  *   title.value = textOf(data.name, title.value)
  *   goods.value = recordsOf<SpuSummary>(data.spus, hasId)
- *   pages.value = wholeOf(data.totalPages, pages.value)
- *   total.value = fenOf(data.totalPrice) ?? 0
+ *   pages.value = wholeNumberOf(data.totalPages) ?? pages.value
+ *
+ * Amounts of money are read by `toFen` of utils/money, in whole fen.
  */
 
 /** A record field bag: what a reader hands back for a record of unknown shape. */
@@ -26,9 +27,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A number, or its decimal digits as text, read as a whole number with the
- * digits after a decimal point dropped ("15.7" gives 15); null when it is no
- * number at all ("", "abc", "12abc").
+ * A whole number (a count, a page number, a status code): a number, or its
+ * decimal digits as text, with the digits after a decimal point dropped
+ * ("15.7" gives 15); null when it is no number at all ("", "abc", "12abc"),
+ * so that `wholeNumberOf(data.amount) ?? 0` reads a count with its default.
  */
 export function wholeNumberOf(raw: unknown): number | null {
   if (typeof raw !== 'string' && typeof raw !== 'number') return null
@@ -112,24 +114,6 @@ export function textsOf(value: unknown): string[] {
   }
   return texts
 }
-
-/**
- * A whole number (a count, a page number, a status code): a number or its
- * digits as text, decimals dropped ("15.7" gives 15); `fallback` when it is
- * no number at all. `wholeNumberOf` gives null instead of a fallback.
- */
-export function wholeOf(value: unknown, fallback = 0): number {
-  return wholeNumberOf(value) ?? fallback
-}
-
-/**
- * An amount of money as whole fen (1 yuan = 100 fen), so that sums are exact:
- * a number or decimal text of yuan ("199.00", 9.9, "-3.5", "1e3"), read as
- * the money module reads every amount, rounded at the fen with halves away
- * from zero ("0.125" gives 13, "-0.125" gives -13). Null when it is no
- * amount: null, "", "12abc", a record, or one beyond the safe integers.
- */
-export { toFen as fenOf } from './money'
 
 /** An id a backend path or a link can carry: a finite number, or a text that isn't empty. */
 export function isId(value: unknown): value is number | string {

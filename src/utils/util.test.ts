@@ -13,7 +13,7 @@ import {
   readTokenExpire,
   weChatPay,
   wholeNumberOf,
-  leadingWholeOf,
+  leadingWholeNumberOf,
 } from './util'
 
 function fixedClock(now: number, reads?: { count: number }): Clock {
@@ -242,7 +242,7 @@ describe('wholeNumberOf', () => {
   })
 })
 
-describe('leadingWholeOf', () => {
+describe('leadingWholeNumberOf', () => {
   it.each([
     ['12', 12],
     ['12abc', 12],
@@ -252,6 +252,6 @@ describe('leadingWholeOf', () => {
     [undefined, null],
     [12, null],
   ])('%j reads as %j', (raw, expected) => {
-    expect(leadingWholeOf(raw)).toBe(expected)
+    expect(leadingWholeNumberOf(raw)).toBe(expected)
   })
 })

@@ -13,11 +13,11 @@ export { readTokenExpire } from './token-expiry'
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /**
- * A page's query value read as a whole number from its leading digits, the
- * way the order pages take their ids ("12" and "12abc" give 12); null when
- * it starts with none, or is no text at all.
+ * The whole number a text starts with, the way the order pages read the ids
+ * of their query ("12" and "12abc" give 12, where `wholeNumberOf` refuses
+ * "12abc"); null when it starts with none, or is no text at all.
  */
-export function leadingWholeOf(value: unknown): number | null {
+export function leadingWholeNumberOf(value: unknown): number | null {
   const n = parseInt(typeof value === 'string' ? value : '', 10)
   return Number.isFinite(n) ? n : null
 }

@@ -15,7 +15,7 @@ test.describe('catalogue tab', () => {
 
     const rows = topPage(page).getByTestId('tree-select-row')
     await expect(rows.first()).toHaveText('戒指')
-    await expect(rows.first()).toHaveClass(/tree-select__row--active/)
+    await expect(rows.first()).toHaveAttribute('aria-selected', 'true')
     const tiles = topPage(page).getByTestId('tree-select-tile')
     await expect(tiles.first()).toContainText(navbars[0].children[0].name)
 
@@ -31,7 +31,7 @@ test.describe('catalogue tab', () => {
       .toBe(0)
 
     await rows.filter({ hasText: '项链吊坠' }).click()
-    await expect(rows.filter({ hasText: '项链吊坠' })).toHaveClass(/tree-select__row--active/)
+    await expect(rows.filter({ hasText: '项链吊坠' })).toHaveAttribute('aria-selected', 'true')
     await expect(tiles.filter({ hasText: '珍珠臻选' })).toBeVisible()
     await expect(tiles.filter({ hasText: navbars[0].children[0].name })).toHaveCount(0)
     await expect(topPage(page).getByTestId('tree-select-more')).toHaveText('查看Lumo更多推荐')
@@ -43,7 +43,7 @@ test.describe('catalogue tab', () => {
     await expect(topPage(page).getByTestId('result-item').first()).toBeVisible()
     await backArrow(page).click()
     await expectTop(page, 'pages/catalog/catalog')
-    await expect(rows.filter({ hasText: '项链吊坠' })).toHaveClass(/tree-select__row--active/)
+    await expect(rows.filter({ hasText: '项链吊坠' })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('the search bar opens the search page', async ({ page }) => {
@@ -105,7 +105,7 @@ test.describe('activity page', () => {
     expect(asked).toEqual([])
   })
 
-  test('a goods card pushes the product page with the discount (not built yet: a stand-in)', async ({ page }) => {
+  test('a goods card pushes the product page with the discount', async ({ page }) => {
     await signIn(page)
     await open(page, 'shop', '/pages/activity/activity?id=21&&type=carousel&&discount=2')
     await topPage(page).getByTestId('activity-good').first().click()

@@ -177,7 +177,10 @@ async function openFresh(page: Page, route: string, calls: Calls): Promise<strin
 
 /** One line in the local cart (the host keeps each value in an envelope {"v": ...}), from the app's start. */
 async function putInCart(page: Page): Promise<void> {
-  await page.addInitScript((cart) => localStorage.setItem('lumo:cart', JSON.stringify({ v: cart })), JSON.stringify([{ skuId: 10301, amount: 1 }]))
+  await page.addInitScript((cart) => {
+    // the app's own page only: the chat's web view has no storage of the app's
+    if (window.top === window) localStorage.setItem('lumo:cart', JSON.stringify({ v: cart }))
+  }, JSON.stringify([{ skuId: 10301, amount: 1 }]))
 }
 
 function errorsOf(page: Page): string[] {

@@ -110,7 +110,7 @@ export async function expectStack(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(routes)
 }
 
-/** Opens the host fixture app, the real app with stand-ins, or the plain app at an in-app path. */
+/** Opens the host fixture app, the real app with the probe, or the plain app at an in-app path. */
 export async function open(page: Page, app: 'host' | 'shop' | 'app', path = ''): Promise<void> {
   const base = app === 'app' ? '/index.html' : `/tests/e2e/app/${app}.html`
   await page.goto(base + (path ? '#' + path : ''))

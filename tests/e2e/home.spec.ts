@@ -18,8 +18,8 @@ async function served(page: Page): Promise<{ home: HomeData; discount: number }>
 }
 
 /**
- * The home tab of the app a member gets, or of the fixture app whose stand-ins
- * take the pushes to pages not built yet. Each test signs in its own member.
+ * The home tab of the app a member gets, or of the same app with the probe
+ * that records its pushes. Each test signs in its own member.
  */
 async function openHome(page: Page, app: 'app' | 'shop' = 'app') {
   await signIn(page)
@@ -108,7 +108,7 @@ test.describe('home tab', () => {
     await expectTop(page, 'pages/index/index')
   })
 
-  test('a link tile and a strip card push the pages of their links (not built yet: stand-ins)', async ({ page }) => {
+  test('a link tile and a strip card push the pages of their links', async ({ page }) => {
     const { home: data, discount } = await served(page)
     const home = await openHome(page, 'shop')
 

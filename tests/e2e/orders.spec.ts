@@ -36,11 +36,11 @@ async function openList(page: Page, app: 'app' | 'shop', filter: number): Promis
 
 test('the list by tab: cancel an unpaid order and come back to the list; confirm a receipt', async ({ page }) => {
   await openList(page, 'app', 0)
-  await expect(tab(page, '全部')).toHaveClass(/current/)
+  await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveCount(10)
 
   await tab(page, '待付款').click()
-  await expect(tab(page, '待付款')).toHaveClass(/current/)
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveCount(4)
   await expect(card(page, 1).getByTestId('status-tips')).toHaveText('待付款')
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
@@ -33,5 +35,16 @@ describe('app start', () => {
     await flushPromises()
     expect(events).toEqual(['getUserInfo', 'getShareList', 'home:load', 'home:load'])
     wrapper.unmount()
+  })
+})
+
+describe('the app page', () => {
+  it('lets a member zoom', () => {
+    const html = readFileSync(join(__dirname, '../../index.html'), 'utf8')
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(html)?.[1] ?? ''
+    const settings = Object.fromEntries(viewport.split(',').map((part) => part.trim().split('=')))
+    expect(settings).toMatchObject({ width: 'device-width', 'initial-scale': '1' })
+    expect(settings['user-scalable']).not.toBe('no')
+    expect(Number(settings['maximum-scale'] ?? 5)).toBeGreaterThanOrEqual(5)
   })
 })

@@ -60,6 +60,21 @@ describe('block heading and layout', () => {
 })
 
 describe('tile links', () => {
+  it('names each link, which holds only a picture, by its ad’s title, else its name', async () => {
+    const { topEl } = await mountOnHome({
+      layoutID: 1,
+      imageData: [{ ...tile(1, 0), title: '婚嫁', name: '婚嫁臻选' }, { ...tile(2, 0), name: '轻奢钻饰' }, tile(3, 0), { ...tile(4, 1, ''), name: '无处可去' }],
+      baseUrl: '../activity/activity',
+    })
+    const tiles = [...topEl().querySelectorAll<HTMLElement>('[data-testid="pannel-tile"]')]
+    expect(tiles.map((t) => [t.tagName, t.getAttribute('aria-label')])).toEqual([
+      ['A', '婚嫁'],
+      ['A', '轻奢钻饰'],
+      ['A', null],
+      ['DIV', null],
+    ])
+  })
+
   it('type 0 or "0" opens the activity with the discount; another type its adsLink, query included', async () => {
     const { topEl, settle, pushes, rt } = await mountOnHome({
       layoutID: 2,

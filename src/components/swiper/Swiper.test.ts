@@ -31,6 +31,16 @@ afterEach(() => {
 })
 
 describe('banner carousel', () => {
+  it('names each slide, a link holding only a picture, by its banner’s title, else its name', async () => {
+    const { slides } = await mountCarousel([{ ...banner(21), title: '珍珠季', name: '珍珠' }, { ...banner(22), name: '和田玉' }, { ...banner(23), name: 7 }])
+    const names = Object.fromEntries(slides().map((s) => [s.dataset.url, s.getAttribute('aria-label')]))
+    expect(names).toEqual({
+      '../activity/activity?id=21&&type=carousel&&discount=0': '珍珠季',
+      '../activity/activity?id=22&&type=carousel&&discount=0': '和田玉',
+      '../activity/activity?id=23&&type=carousel&&discount=0': null,
+    })
+  })
+
   it('moves on every 3000 ms with the dot following, and after the last comes the first', async () => {
     const { dots, wait, frame } = await mountCarousel([banner(21), banner(22), banner(23)])
     expect(dots()).toBe('●○○')

@@ -30,7 +30,7 @@ async function mountPicker(initial: Navbar[], height: number | string = 0) {
   const el = () => host.topEl()
   const rows = () => [...el().querySelectorAll('[data-testid="tree-select-row"]')] as HTMLElement[]
   const tiles = () => [...el().querySelectorAll('[data-testid="tree-select-tile"]')] as HTMLElement[]
-  const activeRow = () => rows().findIndex((r) => r.classList.contains('tree-select__row--active'))
+  const activeRow = () => rows().findIndex((r) => r.getAttribute('aria-selected') === 'true')
   const tileNames = () => tiles().map((t) => t.textContent?.trim())
   return { host, list, mainHeight, el, rows, tiles, activeRow, tileNames }
 }

@@ -118,6 +118,18 @@ describe('address list', () => {
     expect(list.routes()).toEqual(['pages/index/index', 'pages/cart/checkList'])
   })
 
+  it('a keyboard reaches each row through its address, and its delete and edit icons, all buttons', async () => {
+    const list = await openList()
+    const controls = ['address-detail', 'address-delete', 'address-edit'].map((id) => list.all(id)[0])
+    expect(controls.map((c) => [c.tagName, c.getAttribute('type'), c.getAttribute('aria-label') ?? c.textContent])).toEqual([
+      ['BUTTON', 'button', list.all('address-detail')[0].textContent],
+      ['BUTTON', 'button', '删除'],
+      ['BUTTON', 'button', '编辑'],
+    ])
+    await list.tap(controls[0])
+    expect(handedOver).toMatchObject({ realname: '林小满' })
+  })
+
   it('below any other page a pick writes nothing and still goes back', async () => {
     const list = await openList('pages/goods/goods')
     await list.tap(list.all('address-row')[0])

@@ -141,4 +141,16 @@ describe('cart tab: ticks, quantities and checkout', () => {
     expect(page.rt.top()?.route).toBe('pages/goods/goods')
     expect(page.rt.top()?.options).toEqual({ id: '1002' })
   })
+
+  it('a keyboard reaches each line through its picture, a button named by the product; the ticks are named by what they tick', async () => {
+    const page = await openCart([{ skuId: 10022, amount: 1 }])
+    const line = page.lineOf(10022)
+    const name = line.querySelector('[data-testid="line-name"]')?.textContent
+    const picture = line.querySelector<HTMLElement>('[data-testid="line-picture"]')!
+    expect([picture.tagName, picture.getAttribute('type'), picture.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', name])
+    expect(line.querySelector('[data-testid="line-tick"]')?.getAttribute('aria-label')).toBe(name)
+    expect(page.el().querySelector('[data-testid="shop-tick"]')?.getAttribute('aria-label')).toBe(page.text('shop-name'))
+    await page.tap(picture)
+    expect(page.rt.entries.map((e) => e.route)).toEqual(['pages/cart/cart', 'pages/goods/goods'])
+  })
 })

@@ -173,6 +173,14 @@ describe('order confirmation: pricing, address and discount', () => {
     await page.settle()
     expect(page.text('address-name')).toBe('收货人：王五')
   })
+
+  it('a keyboard reaches the address, a link to the address list, and the pay type row, a button', async () => {
+    const page = await openCheckList([10141])
+    expect(page.find('address-block')?.getAttribute('href')).toBe('#/pages/cart/address')
+    expect([page.find('pay-type-row')?.tagName, page.find('pay-type-row')?.getAttribute('type')]).toEqual(['BUTTON', 'button'])
+    await page.tap('address-block')
+    expect(page.rt.top()?.route).toBe('pages/cart/address')
+  })
 })
 
 describe('order confirmation: creating the order', () => {

@@ -1,6 +1,7 @@
 import { encodeQueryValue } from '../../host'
 import { getproductsByOrderId, getproductsByTransationId } from '../../utils/api'
-import { fenOf, recordOf, replyRecord, textOf, wholeOf } from '../../utils/reply'
+import { toFen } from '../../utils/money'
+import { recordOf, replyRecord, textOf, wholeNumberOf } from '../../utils/reply'
 import { orderGroupOf, shopGroupsOf, type ProductItem, type ShopItem } from '../../utils/orderRecords'
 
 /**
@@ -79,7 +80,7 @@ const awaitingPayment = (line: ProductItem) => line.status === 0 || line.status 
 export function transactionDueOf(data: unknown): FriendPayDue {
   const reply = recordOf(data)
   const totalProducts = shopGroupsOf(reply.totalProducts)
-  const due = { totalProducts, totalPrice: textOf(reply.totalPrice, '0'), restTime: wholeOf(reply.restTime) }
+  const due = { totalProducts, totalPrice: textOf(reply.totalPrice, '0'), restTime: wholeNumberOf(reply.restTime) ?? 0 }
   return { ...due, payable: payableLook(due, reply.totalPrice) && reply.supportPayment === true }
 }
 
@@ -87,14 +88,14 @@ export function orderDueOf(data: unknown): FriendPayDue {
   const reply = recordOf(data)
   const totalProducts = orderGroupOf(reply.totalProducts)
   const amount = recordOf(reply.calcAmount).payAmount
-  const due = { totalProducts, totalPrice: textOf(amount, '0'), restTime: wholeOf(reply.restTime) }
+  const due = { totalProducts, totalPrice: textOf(amount, '0'), restTime: wholeNumberOf(reply.restTime) ?? 0 }
   const lines = totalProducts.flatMap((group) => group.products)
   return { ...due, payable: payableLook(due, amount) && lines.every(awaitingPayment) }
 }
 
 function payableLook(due: Omit<FriendPayDue, 'payable'>, amount: unknown): boolean {
   const lines = due.totalProducts.reduce((n, group) => n + group.products.length, 0)
-  return due.restTime > 0 && lines > 0 && fenOf(amount) !== null
+  return due.restTime > 0 && lines > 0 && toFen(amount) !== null
 }
 
 /**

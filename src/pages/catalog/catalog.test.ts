@@ -44,7 +44,7 @@ async function openCatalog() {
   })
   const rowNames = () => [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].map((r) => r.textContent?.trim())
   const activeRow = () =>
-    [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].findIndex((r) => r.classList.contains('tree-select__row--active'))
+    [...host.topEl().querySelectorAll('[data-testid="tree-select-row"]')].findIndex((r) => r.getAttribute('aria-selected') === 'true')
   return { host, rowNames, activeRow }
 }
 
@@ -95,8 +95,9 @@ describe('catalogue tab', () => {
     expect(tiles.map((t) => t.dataset.url)).toEqual(['../search/searchResult?entityId=31&&entityName=PmBrand'])
   })
 
-  it('a tap on the placeholder or the icon opens the search page', async () => {
+  it('a tap on the placeholder or the icon opens the search page: the bar is a link', async () => {
     const { host } = await openCatalog()
+    expect(host.topEl().querySelector('[data-testid="catalog-search"]')?.getAttribute('href')).toBe('#/pages/search/search')
     for (const selector of ['.search-container__placeholder', '.search-container__icon']) {
       ;(host.topEl().querySelector(selector) as HTMLElement).click()
       await host.settle()

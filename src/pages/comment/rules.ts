@@ -3,7 +3,7 @@
  * list shows it, the lines of an order as the posting page reads them from
  * its query, and the body it sends.
  */
-import { recordOf, recordsOf, textOf, wholeOf, type ReplyRecord } from '../../utils/reply'
+import { recordOf, recordsOf, textOf, wholeNumberOf, type ReplyRecord } from '../../utils/reply'
 import { cutToChars } from '../../utils/text'
 import { dayText } from '../../utils/time'
 
@@ -27,7 +27,7 @@ export function reviewsOf(comments: unknown): ShownReview[] {
     return {
       headimgurl: textOf(user.headimgurl),
       wechatNickname: textOf(user.wechatNickname),
-      score: Math.min(5, Math.max(0, wholeOf(review.score))),
+      score: Math.min(5, Math.max(0, wholeNumberOf(review.score) ?? 0)),
       date: dayText(review.createTime),
       product: '商品名称：' + textOf(recordOf(review.spuInfo).name) + '(' + textOf(recordOf(review.skuInfo).name) + ')',
       userComment: textOf(review.userComment),

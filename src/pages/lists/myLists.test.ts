@@ -82,7 +82,7 @@ async function openList(query = '') {
   const settle = () => host.settle()
   const cards = () => q('order-card')
   const ids = () => cards().map((c) => Number(c.dataset.orderId))
-  const marked = () => q('tab').filter((t) => t.classList.contains('current')).map((t) => t.textContent?.trim())
+  const marked = () => q('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent?.trim())
   const tab = async (label: string) => {
     q('tab').find((t) => t.textContent?.trim() === label)!.click()
     await settle()
@@ -200,7 +200,10 @@ describe('order list: paging', () => {
     const page = await openList()
     await page.reachEnd()
     await page.reachEnd()
-    page.q('order-lines', page.card(1))[0].click()
+    const lines = page.q('order-lines', page.card(1))[0]
+    // a link, which a keyboard reaches
+    expect(lines.getAttribute('href')).toBe('#/pages/lists/listDetails?orderId=1&orderStatus=2')
+    lines.click()
     await page.settle()
     expect(page.routes().at(-1)).toBe('pages/lists/listDetails')
     expect(page.host.rt.top()!.options).toEqual({ orderId: '1', orderStatus: '2' })
@@ -260,8 +263,8 @@ describe('order list: cards and their actions', () => {
     expect(page.q('status-tips', page.card(108))[0].textContent).toBe('已完成')
     const summary = page.q('order-summary', page.card(100))[0].textContent
     expect(summary).toBe('共1件商品  应付总额: ￥10')
-    // the lines are no links and show no after-sales button in the list
-    expect(page.el().querySelectorAll('a.lumo-link, [data-testid="item-status-tips"]')).toHaveLength(0)
+    // the lines are one link to the order, none of them a link to its product, and show no after-sales button in the list
+    expect(page.el().querySelectorAll('[data-testid="order-lines"] a, [data-testid="item-status-tips"]')).toHaveLength(0)
     await page.press(200, '已评价')
     expect(page.routes().at(-1)).toBe('pages/lists/myLists')
     const pushes: [number, string, string][] = [

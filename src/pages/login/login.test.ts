@@ -89,6 +89,13 @@ async function fillForm(page: Page, code = CODE) {
 }
 
 describe.each<PageName>(['login', 'bindingTelNum'])('the %s form', (name) => {
+  it('names the agreement tick box by the agreement line', async () => {
+    const page = await openPage(name)
+    const box = page.find('agree')!
+    const names = (box.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => page.el.ownerDocument.getElementById(id)?.textContent)
+    expect(names).toEqual(['我已阅读《用户登录协议》'])
+  })
+
   it('with the box not ticked, 登录 shows only "请同意用户登录协议!" and sends nothing', async () => {
     const page = await openPage(name)
     await page.fill('phone', PHONE)

@@ -1,5 +1,5 @@
 import { bankIndexList } from '../../utils/config'
-import { parseDecimal, type Decimal } from '../../utils/discount'
+import { parseDecimal, type Decimal } from '../../utils/decimal'
 
 /** The withdrawal account form's record; `bankName` is the index of the chosen bank, '' for none. */
 export interface AccountForm {

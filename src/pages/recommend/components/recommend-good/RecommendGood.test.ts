@@ -16,6 +16,11 @@ describe('Recommend-Good', () => {
     expect(wrapper.text()).toContain('小确幸 耳钉925银￥129')
   })
 
+  it('a keyboard reaches the card through its picture, a button named by the product', () => {
+    const picture = mount(RecommendGood, { props: { product } }).find('[data-testid="recommend-good-picture"]')
+    expect([picture.element.tagName, picture.attributes('type'), picture.attributes('aria-label')]).toEqual(['BUTTON', 'button', '小确幸 耳钉'])
+  })
+
   it('the add icon reports the product\'s id and price', async () => {
     const wrapper = mount(RecommendGood, { props: { product } })
     await wrapper.find('[data-testid="recommend-good-add"]').trigger('click')

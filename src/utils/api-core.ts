@@ -1,8 +1,10 @@
 /**
- * The backend operations the app's first load needs: the store's and the home
- * tab's. They sit apart from the rest (./api, which hands them on as well),
- * so that an operation only some page calls loads with that page rather than
- * with the app. Paths and spellings as in ./api.
+ * The core of the backend operations: the verbs every operation goes through
+ * (bound to the backend root), and the operations of the store and the home
+ * tab. The app's first load carries these, so they sit apart from the rest
+ * (./api, which hands them on as well): an operation only some page calls
+ * then loads with that page rather than with the app. Paths and spellings as
+ * in ./api.
  */
 import request, { type ApiReply } from './request'
 import { ApiRootUrl } from './api-root'
