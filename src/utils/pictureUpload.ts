@@ -52,12 +52,8 @@ export const UPLOAD_FAILED_TEXT = '上传文件失败，请重试'
 /** The reply record of an upload answered with HTTP 200 and JSON text; null for anything else. */
 export function uploadReplyOf(statusCode: number, body: string): ReplyRecord | null {
   if (statusCode !== 200) return null
-  try {
-    const reply: unknown = JSON.parse(body)
-    return isRecord(reply) ? reply : null
-  } catch {
-    return null
-  }
+  const reply = jsonOf(body)
+  return isRecord(reply) ? reply : null
 }
 
 /** The stored picture's address in an upload answer: HTTP 200, code 200 and a readable `data.url`, else null. */
