@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { payAfterPoints, pointsLabel, pointsOfDiscount } from './points'
+import { payAfterPoints, pointsLabel, pointsOfDiscount, pointsOff } from './points'
 
 describe('points spent on an order', () => {
   it.each<[string, unknown, number]>([
@@ -22,6 +22,15 @@ describe('points spent on an order', () => {
     ['an unreadable amount stays as received', 'x', 500, 'x'],
   ])('to pay after points, %s', (_, payAmount, points, shown) => {
     expect(payAfterPoints(payAmount, points)).toBe(shown)
+  })
+
+  it.each<[number, string]>([
+    [2600, '26'],
+    [155, '1.55'],
+    [7, '0.07'],
+    [0, '0'],
+  ])('%s points take off %s yuan', (points, shown) => {
+    expect(pointsOff(points)).toBe(shown)
   })
 
   it('names the points in the row label', () => {

@@ -17,6 +17,16 @@ export function pointsOfDiscount(pointDiscount: unknown): number {
   return Math.max(0, toFen(pointDiscount) ?? 0)
 }
 
+/** Whole fen as plain yuan without trailing zeros, the way checkout prints its amounts: 2600 → "26", 155 → "1.55". */
+function plainYuan(fen: number): string {
+  return fenText(fen).replace(/\.?0+$/, '')
+}
+
+/** What `points` take off, in yuan as checkout prints it. */
+export function pointsOff(points: number): string {
+  return plainYuan(Math.max(0, points))
+}
+
 /**
  * What is left to pay of `payAmount` (yuan) after `points`, counted in fen
  * and written as plain yuan without trailing zeros (the way checkout prints
@@ -27,5 +37,5 @@ export function payAfterPoints(payAmount: unknown, points: number): string {
   const fen = toFen(payAmount)
   const received = typeof payAmount === 'string' ? payAmount : String(payAmount ?? '')
   if (points <= 0 || fen === null) return received
-  return fenText(Math.max(0, fen - points)).replace(/\.?0+$/, '')
+  return plainYuan(Math.max(0, fen - points))
 }
